@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up', () => {
+  for (const { locale, code } of [
+    { locale: 'ru-RU', code: 'ru' },
+    { locale: 'en-GB', code: 'en' },
+    { locale: 'lv-LV', code: 'lv' },
+    { locale: 'de-DE', code: 'en' },
+  ]) {
+    test(`opens in a browser set to ${locale} with the texts of "${code}"`, async ({ browser }) => {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      const localeRequests: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/assets/locale/')) localeRequests.push(request.url());
+      });
+
+      await page.goto('/');
+      await expect(page.locator('app h1')).toHaveText('Kavi');
+
+      await expect(page).toHaveTitle('Kavi');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+      expect(localeRequests.map((url) => new URL(url).pathname)).toEqual([`/assets/locale/${code}.json`]);
+      expect(await page.evaluate(() => localStorage.getItem('language'))).toBe(JSON.stringify(code));
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
+
+  test('the start page is a fixed-scale phone page with its manifest', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /user-scalable=no/);
+    await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute('content', 'telephone=no');
+    await expect(page.locator('body > app')).toHaveCount(1);
+    const manifest = await (await request.get('/manifest.webmanifest')).json();
+    expect(manifest).toMatchObject({ name: 'Kavi', short_name: 'Kavi', display: 'standalone' });
+    expect(manifest.icons).toEqual([expect.objectContaining({ sizes: '192x192', type: 'image/png' })]);
+    expect((await request.get(manifest.icons[0].src)).ok()).toBe(true);
+  });
+});

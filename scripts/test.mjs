@@ -1,0 +1,59 @@
+// `npm test`: lint, unit tests, production build, browser tests. Reports land in reports/.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const reports = join(root, 'reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+const ng = join(root, 'node_modules', '.bin', 'ng');
+const playwright = join(root, 'node_modules', '.bin', 'playwright');
+const env = { ...process.env, KAVI_REPORT_DIR: reports, NG_CLI_ANALYTICS: 'false' };
+
+function step(name, command, args) {
+  console.log(`\n── ${name} ──`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  return result.status === 0;
+}
+
+const results = [];
+results.push(['lint', step('lint', ng, ['lint'])]);
+results.push([
+  'unit',
+  step('unit tests', ng, [
+    'test',
+    '--watch=false',
+    '--reporters=json',
+    `--output-file=${join(reports, 'unit.json')}`,
+    '--reporters=default',
+  ]),
+]);
+const built = step('production build', ng, ['build']);
+results.push(['build', built]);
+if (built) results.push(['e2e', step('browser tests', playwright, ['test'])]);
+
+const counts = summarize();
+console.log(`\n${results.map(([name, ok]) => `${name}: ${ok ? 'ok' : 'FAILED'}`).join(', ')}`);
+console.log(`tests: ${counts.passed} passed, ${counts.failed} failed`);
+process.exit(results.every(([, ok]) => ok) ? 0 : 1);
+
+function summarize() {
+  let passed = 0;
+  let failed = 0;
+  const unit = join(reports, 'unit.json');
+  if (existsSync(unit)) {
+    const report = JSON.parse(readFileSync(unit, 'utf8'));
+    passed += report.numPassedTests ?? 0;
+    failed += report.numFailedTests ?? 0;
+  }
+  const e2e = join(reports, 'e2e.json');
+  if (existsSync(e2e)) {
+    const stats = JSON.parse(readFileSync(e2e, 'utf8')).stats ?? {};
+    passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+    failed += stats.unexpected ?? 0;
+  }
+  return { passed, failed };
+}

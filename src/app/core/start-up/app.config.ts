@@ -1,0 +1,41 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  LOCALE_ID,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { LocalStorageAdapter, SessionStorageAdapter } from '../data/storage-adapter';
+import { StorageService } from '../data/storage.service';
+import { IcuCompiler } from '../locale/icu-compiler';
+import { LanguageService } from '../locale/language.service';
+import { StorageCleanupModule } from './storage-cleanup';
+import { LocaleLoader, TranslateSetupModule } from './translate-setup';
+
+/**
+ * App-wide set-up. The initializers run in order, so stale keys are gone before any service
+ * reads the token, the user, the language or the currency.
+ */
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: LOCALE_ID, useValue: 'ru' },
+    provideEnvironmentInitializer(() => {
+      inject(LocalStorageAdapter);
+      inject(SessionStorageAdapter);
+      inject(StorageService);
+    }),
+    provideEnvironmentInitializer(() => inject(StorageCleanupModule)),
+    provideEnvironmentInitializer(() => inject(LanguageService)),
+    provideHttpClient(withInterceptorsFromDi()),
+    provideTranslateService({
+      loader: provideTranslateLoader(LocaleLoader),
+      compiler: provideTranslateCompiler(IcuCompiler),
+    }),
+    provideEnvironmentInitializer(() => inject(TranslateSetupModule)),
+  ],
+};

@@ -1,0 +1,3 @@
+import { startUp } from './app/core/start-up/bootstrap';
+
+void startUp();
