@@ -18,8 +18,8 @@ module.exports = tseslint.config(
     processor: angular.processInlineTemplates,
     rules: {
       // Selectors are plain names ("app", "user-page", "offer-card").
-      '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case' }],
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase' }],
+      '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case', prefix: '' }],
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase', prefix: '' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

@@ -15,6 +15,7 @@ function chromiumPath(): string {
 }
 
 const report = process.env['KAVI_REPORT_DIR'];
+const base = Number(process.env['KAVI_PORT_BASE'] ?? 4300);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +26,7 @@ export default defineConfig({
   retries: 0,
   reporter: report ? [['list'], ['json', { outputFile: `${report}/e2e.json` }]] : [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4300/',
+    baseURL: `http://127.0.0.1:${base}/`,
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -45,7 +46,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'node scripts/serve.mjs',
-    url: 'http://127.0.0.1:4300/',
+    url: `http://127.0.0.1:${base}/`,
+    env: { ...(process.env as Record<string, string>), KAVI_SERVE_HOST: '1' },
     reuseExistingServer: false,
     timeout: 30_000,
   },

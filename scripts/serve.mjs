@@ -7,8 +7,12 @@ import { createStaticServer, listen } from './static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist', 'kavi', 'browser');
-const appPort = Number(process.env.KAVI_APP_PORT ?? 4300);
-const apiPort = Number(process.env.KAVI_FIXTURE_PORT ?? 4301);
+const base = Number(process.env.KAVI_PORT_BASE ?? 4300);
+const appPort = base;
+const apiPort = base + 1;
+// The browser tests' widget host pages, when built.
+const hostPort = base + 2;
+const hostDist = join(root, 'dist', 'host', 'browser');
 
 if (!existsSync(join(dist, 'index.html'))) {
   console.error('No build found in dist/kavi/browser; run `npm run build` first.');
@@ -17,5 +21,9 @@ if (!existsSync(join(dist, 'index.html'))) {
 
 await listen(createFixtureServer().server, apiPort);
 await listen(createStaticServer(dist), appPort);
+if (process.env.KAVI_SERVE_HOST && existsSync(join(hostDist, 'index.html'))) {
+  await listen(createStaticServer(hostDist), hostPort);
+  console.log(`Widget host pages on http://127.0.0.1:${hostPort}/`);
+}
 console.log(`Fixture API on http://127.0.0.1:${apiPort}/api`);
 console.log(`Kavi is served on http://127.0.0.1:${appPort}/`);

@@ -9,13 +9,17 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // Local defaults: servers on loopback (the fixture servers of `npm start`), every key empty.
+// KAVI_PORT_BASE moves the app (base) and the fixture servers (base + 1) together.
+const base = Number(process.env.KAVI_PORT_BASE ?? 4300);
+const app = `http://127.0.0.1:${base}`;
+const fixture = `http://127.0.0.1:${base + 1}`;
 export const defaults = {
-  location: { origin: 'http://127.0.0.1:4300' },
-  api: { URL: 'http://127.0.0.1:4301/api' },
-  chat: { URL: 'http://127.0.0.1:4301/chat' },
+  location: { origin: app },
+  api: { URL: `${fixture}/api` },
+  chat: { URL: `${fixture}/chat` },
   apple: { APP_ID: '' },
   android: { market: { APP_URL: '' } },
-  kavi: { website: 'http://127.0.0.1:4300' },
+  kavi: { website: app },
   facebook: { APP_ID: '' },
   google: {
     admob: { android: { BANNER_ID: '', MODAL_ID: '' }, ios: { BANNER_ID: '', MODAL_ID: '' } },

@@ -31,7 +31,8 @@ results.push([
     '--reporters=default',
   ]),
 ]);
-const built = step('production build', ng, ['build']);
+const built =
+  step('production build', ng, ['build']) && step('widget host pages', ng, ['build', '--configuration=host']);
 results.push(['build', built]);
 if (built) results.push(['e2e', step('browser tests', playwright, ['test'])]);
 

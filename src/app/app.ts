@@ -5,7 +5,6 @@ import { LanguageService } from './core/locale/language.service';
 /** Root screen; for now it only switches the texts to the current language. */
 @Component({
   // The start page mounts the app on a bare <app> element.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'app',
   imports: [TranslatePipe],
   template: `<main class="app-start">

@@ -1,0 +1,9 @@
+import type { Type } from '@angular/core';
+
+/**
+ * Test-only pages that mount widgets with fixture data, opened as /?host=<name>.
+ * Each area adds its own lazy entry; none of this ships with the app.
+ */
+export const hosts: Record<string, () => Promise<Type<unknown>>> = {
+  empty: () => import('./empty.host').then((m) => m.EmptyHost),
+};

@@ -1,0 +1,46 @@
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import localeEn from '@angular/common/locales/en';
+import localeLv from '@angular/common/locales/lv';
+import localeRu from '@angular/common/locales/ru';
+import { Component, OnInit, Type, ViewContainerRef, inject, provideZoneChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { firstValueFrom } from 'rxjs';
+import { provideRouter } from '@angular/router';
+import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { IcuCompiler } from '../../src/app/core/locale/icu-compiler';
+import { LocaleLoader } from '../../src/app/core/start-up/translate-setup';
+import { hosts } from './hosts';
+
+registerLocaleData(localeEn, 'en');
+registerLocaleData(localeLv, 'lv');
+registerLocaleData(localeRu, 'ru');
+
+@Component({ selector: 'widget-host', template: '' })
+class WidgetHost implements OnInit {
+  private readonly view = inject(ViewContainerRef);
+  private readonly translate = inject(TranslateService);
+
+  async ngOnInit(): Promise<void> {
+    const params = new URLSearchParams(location.search);
+    const lang = params.get('lang') ?? 'en';
+    // A missing locale file leaves keys shown; the widget still mounts.
+    await firstValueFrom(this.translate.use(lang)).catch(() => undefined);
+    const load = hosts[params.get('host') ?? 'empty'];
+    const component: Type<unknown> | undefined = load ? await load() : undefined;
+    if (component) this.view.createComponent(component);
+  }
+}
+
+bootstrapApplication(WidgetHost, {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(),
+    provideRouter([]),
+    provideTranslateService({
+      loader: provideTranslateLoader(LocaleLoader),
+      compiler: provideTranslateCompiler(IcuCompiler),
+    }),
+  ],
+})
+  .catch((error: unknown) => console.error(error));
