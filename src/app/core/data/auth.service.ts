@@ -6,19 +6,24 @@ import { StorageKeys } from './storage-keys';
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly storage = inject(StorageService);
-  private token: string | null = this.storage.get<string>(StorageKeys.token);
+  private held: string | null = this.storage.get<string>(StorageKeys.token);
+
+  /** The token, or null when signed out. */
+  get token(): string | null {
+    return this.held;
+  }
 
   getToken(): string | null {
-    return this.token;
+    return this.held;
   }
 
   setToken(token: string | null): void {
-    this.token = token;
+    this.held = token;
     this.storage.set(StorageKeys.token, token);
   }
 
   isAuthorized(): boolean {
-    return typeof this.token === 'string' && this.token.length > 0;
+    return typeof this.held === 'string' && this.held.length > 0;
   }
 
   logout(): void {

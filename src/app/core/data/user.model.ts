@@ -15,6 +15,16 @@ export interface User {
   parameters?: Record<string, boolean>;
   profile?: UserProfile;
   images?: unknown[];
+  addresses?: unknown[];
+  instagram?: unknown;
+  interests?: unknown[];
+  social?: unknown;
+  educations?: unknown[];
+  occupations?: unknown[];
+  /** What the person looks for in a flat-mate. */
+  mate?: Record<string, unknown> | null;
+  /** What the person looks for in a home. */
+  space?: Record<string, unknown> | null;
   device_type?: string;
   one_signal_player_id?: string;
   [field: string]: unknown;
