@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { CacheSetupModule } from './cache-setup';
+import { provideCaches } from './cache-setup';
 import { CacheService } from './cache.service';
 import { CLOCK } from './clock';
 
@@ -38,8 +38,8 @@ const CACHES: [string, number][] = [
 
 let now = 0;
 function caches(): CacheService {
-  TestBed.configureTestingModule({ providers: [{ provide: CLOCK, useValue: () => now }] });
-  TestBed.inject(CacheSetupModule);
+  // The set-up providers create the caches as the injector starts, before anyone asks for them.
+  TestBed.configureTestingModule({ providers: [provideCaches(), { provide: CLOCK, useValue: () => now }] });
   return TestBed.inject(CacheService);
 }
 

@@ -76,6 +76,8 @@ describe('session', () => {
     expect(JSON.parse(localStorage.getItem('me')!)).toEqual({ roles: ['guest'] });
     ({ profile, auth } = start());
     expect(auth.getToken()).toBeNull();
+    auth.setToken('');
+    expect(auth.isAuthorized()).toBe(false);
     expect(profile.get()).toEqual({ roles: ['guest'] });
   });
 
