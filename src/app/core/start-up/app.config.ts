@@ -8,6 +8,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { provideCaches } from '../data/cache-setup';
 import { LocalStorageAdapter, SessionStorageAdapter } from '../data/storage-adapter';
 import { StorageService } from '../data/storage.service';
 import { IcuCompiler } from '../locale/icu-compiler';
@@ -24,6 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: LOCALE_ID, useValue: 'ru' },
+    provideCaches(),
     provideEnvironmentInitializer(() => {
       inject(LocalStorageAdapter);
       inject(SessionStorageAdapter);
