@@ -56,7 +56,7 @@ describe('time functions', () => {
 
     it('counts up to now when no end is given', () => {
       expect(dateDiff('hours', NOW.getTime() - 5 * HOUR)).toBe(5);
-      expect(dateDiff('days', 1527206400 - 3 * 86400)).toBe(3);
+      expect(dateDiff('days', Math.round(NOW.getTime() / 1000) - 3 * 86400)).toBe(3);
     });
   });
 
