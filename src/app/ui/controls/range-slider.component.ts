@@ -300,6 +300,7 @@ export class RangeSliderComponent extends FormControlBase<RangeSliderValue> impl
 
   /** Each movement while dragging. */
   slide(handle: Handle): void {
+    if (this.locked(handle)) return;
     this.store(handle);
     this.draw();
     this.onSlide.emit(this.value);
@@ -307,6 +308,7 @@ export class RangeSliderComponent extends FormControlBase<RangeSliderValue> impl
 
   /** The release of a handle. */
   release(handle: Handle): void {
+    if (this.locked(handle)) return;
     this.store(handle);
     const value = this.value;
     this.onUpdate.emit(value);
@@ -340,6 +342,12 @@ export class RangeSliderComponent extends FormControlBase<RangeSliderValue> impl
     this.range.valueOne = Math.max(value.from, this.settings.min);
     this.range.valueTwo = Math.min(value.to, this.settings.max);
     this.draw();
+  }
+
+  /** A disabled input sends no events in a browser; a scripted one is ignored all the same. */
+  private locked(handle: Handle): boolean {
+    const handles = this.settings.handles;
+    return this.disabled() || (handle === 'one' ? handles.min.disabled : handles.max.disabled);
   }
 
   private store(handle: Handle): void {
