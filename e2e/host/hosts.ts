@@ -7,4 +7,5 @@ import type { Type } from '@angular/core';
 export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   empty: () => import('./empty.host').then((m) => m.EmptyHost),
   dates: () => import('./dates.host').then((m) => m.DatesHost),
+  choices: () => import('./choices.host').then((m) => m.ChoicesHostComponent),
 };

@@ -1,0 +1,195 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  TemplateRef,
+  booleanAttribute,
+  contentChild,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AnalyticsService } from '../../core/device/analytics.service';
+import { IconComponent } from '../icons/icon.component';
+import { ElementShakerDirective } from '../directives/element-shaker.directive';
+import { FormControlBase, provideValueAccessor } from './value-accessor';
+
+/** One action of a dropdown menu. */
+export interface DropdownOption {
+  /** Names the action to the host and to analytics. */
+  slug: string;
+  /** Locale key. */
+  text: string;
+  icon?: string;
+}
+
+/** Whether a document click landed outside `host` (a target already taken out of the page counts as inside). */
+export function clickedOutside(host: HTMLElement, event: Event): boolean {
+  const path = event.composedPath();
+  if (path.length > 0) return !path.includes(host);
+  const target = event.target as Node | null;
+  return !!target && !host.contains(target);
+}
+
+/** A header or card actions menu: the host's button opens a list of actions under it. */
+@Component({
+  selector: 'dropdown',
+  imports: [NgTemplateOutlet, TranslatePipe, IconComponent, ElementShakerDirective],
+  providers: [provideValueAccessor(() => DropdownComponent)],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '[class.dropdown--opened]': 'isOpened()',
+    '[class.dropdown--disabled]': 'disabled()',
+    '(document:click)': 'documentClick($event)',
+  },
+  template: `
+    <button
+      type="button"
+      class="dropdown__button"
+      [attr.id]="fieldId()"
+      aria-haspopup="menu"
+      [attr.aria-expanded]="isOpened()"
+      [(elementShaker)]="rejected"
+      (click)="toggle()"
+    >
+      <ng-container [ngTemplateOutlet]="buttonTemplate() ?? null" />
+    </button>
+    @if (isOpened()) {
+      <ul class="dropdown__list" [class.dropdown__list--right]="position() === 'right'" role="menu">
+        @for (option of options(); track option.slug) {
+          <li class="dropdown__row" role="none">
+            <button type="button" class="dropdown__option" role="menuitem" [attr.data-slug]="option.slug" (click)="select(option)">
+              @if (option.icon) {
+                <span class="dropdown__icon"><icon [name]="option.icon" position="centered" /></span>
+              }
+              <span class="dropdown__text">{{ option.text | translate }}</span>
+            </button>
+          </li>
+        }
+      </ul>
+    }
+  `,
+  styles: `
+    :host {
+      position: relative;
+      display: inline-block;
+    }
+    .dropdown__button {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      min-width: 40px;
+      min-height: 40px;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      cursor: pointer;
+    }
+    :host(.dropdown--disabled) .dropdown__button {
+      opacity: 0.5;
+    }
+    .dropdown__list {
+      position: absolute;
+      top: 100%;
+      left: 0;
+      z-index: 20;
+      min-width: 140px;
+      margin: 0;
+      padding: 0;
+      list-style: none;
+      border: 1px solid var(--kavi-border);
+      border-radius: 5px;
+      background: var(--kavi-surface);
+      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.12);
+      overflow: hidden;
+    }
+    .dropdown__list--right {
+      left: auto;
+      right: 0;
+    }
+    .dropdown__row + .dropdown__row {
+      border-top: 1px solid var(--kavi-border);
+    }
+    .dropdown__option {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      width: 100%;
+      margin: 0;
+      padding: 12px 8px;
+      border: 0;
+      background: none;
+      color: var(--kavi-text);
+      font-size: 14px;
+      text-align: left;
+      white-space: nowrap;
+      cursor: pointer;
+    }
+    .dropdown__option:active {
+      background: var(--kavi-accent);
+      color: #fff;
+    }
+    .dropdown__icon {
+      display: flex;
+      flex: none;
+      width: 16px;
+    }
+  `,
+})
+export class DropdownComponent extends FormControlBase<DropdownOption> implements OnInit {
+  readonly options = input<readonly DropdownOption[]>([]);
+  readonly position = input<'left' | 'right'>('left');
+  readonly opened = input(false, { transform: booleanAttribute });
+
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
+  readonly onSelect = output<DropdownOption>();
+
+  readonly isOpened = signal(false);
+  protected readonly buttonTemplate = contentChild<TemplateRef<unknown>>('buttonTemplate');
+  protected rejected = false;
+
+  private readonly analytics = inject(AnalyticsService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  ngOnInit(): void {
+    this.isOpened.set(this.opened());
+  }
+
+  toggle(): void {
+    if (this.isOpened()) this.close();
+    else if (this.disabled()) this.rejected = true;
+    else this.open();
+  }
+
+  open(): void {
+    this.isOpened.set(true);
+    this.analytics.trackEvent('Dropdown_Menu_' + 'Open');
+  }
+
+  close(): void {
+    this.isOpened.set(false);
+    this.analytics.trackEvent('Dropdown_Menu_' + 'Close');
+  }
+
+  select(option: DropdownOption): void {
+    this.analytics.trackEvent('Dropdown_Menu_' + 'Button_' + option.slug + '_Click');
+    this.onSelect.emit(option);
+    this.reportToForm(option);
+    this.close();
+  }
+
+  protected documentClick(event: Event): void {
+    if (this.isOpened() && clickedOutside(this.host.nativeElement, event)) this.close();
+  }
+
+  /** An actions menu holds no value of its own; a written value changes nothing. */
+  protected acceptValue(): void {
+    // ignored
+  }
+}

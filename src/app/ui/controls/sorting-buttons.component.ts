@@ -1,0 +1,123 @@
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AnalyticsService } from '../../core/device/analytics.service';
+import { IconComponent } from '../icons/icon.component';
+import { ElementShakerDirective } from '../directives/element-shaker.directive';
+import { SortDirection, SortField, SortingChoice, SortingOption, nextDirection, sortIcon } from './sorting';
+import { FormControlBase, provideValueAccessor } from './value-accessor';
+
+/** A list's sort fields as a row of buttons; the current one carries the direction icon. */
+@Component({
+  selector: 'sorting-buttons',
+  imports: [TranslatePipe, IconComponent, ElementShakerDirective],
+  providers: [provideValueAccessor(() => SortingButtonsComponent)],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.sorting-buttons--disabled]': 'disabled()' },
+  template: `
+    <input class="sorting-buttons__field" type="text" tabindex="-1" readonly [attr.id]="fieldId()" [attr.name]="name() || null" />
+    <div class="sorting-buttons__list">
+      @for (button of buttons(); track button.slug) {
+        <button
+          type="button"
+          class="sorting-button"
+          [class.sorting-button--active]="button.slug === current()"
+          [attr.aria-pressed]="button.slug === current()"
+          [attr.data-slug]="button.slug"
+          [elementShaker]="rejected[button.slug] ?? false"
+          (elementShakerChange)="rejected[button.slug] = $event"
+          (click)="select(button)"
+        >
+          <span>{{ button.text | translate }}</span>
+          @if (button.slug === current()) {
+            <icon [name]="icon(button.type, currentDirection())" />
+          }
+        </button>
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    :host(.sorting-buttons--disabled) .sorting-buttons__list {
+      opacity: 0.5;
+    }
+    .sorting-buttons__field {
+      display: block;
+      width: 100%;
+      height: 0;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      opacity: 0;
+      pointer-events: none;
+    }
+    .sorting-buttons__list {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 8px;
+    }
+    .sorting-button {
+      display: inline-flex;
+      align-items: center;
+      gap: 6px;
+      height: 40px;
+      padding: 0 16px;
+      border: 1px solid var(--kavi-border);
+      border-radius: 20px;
+      background: var(--kavi-surface);
+      color: var(--kavi-text-muted);
+      font-size: 14px;
+      white-space: nowrap;
+      cursor: pointer;
+      user-select: none;
+      transition:
+        background-color 150ms ease-out,
+        border-color 150ms ease-out,
+        color 150ms ease-out;
+    }
+    .sorting-button--active {
+      border-color: var(--kavi-accent);
+      background: var(--kavi-accent);
+      color: #fff;
+    }
+  `,
+})
+export class SortingButtonsComponent extends FormControlBase<SortingChoice> {
+  readonly parameter = input<SortField | string>(SortField.DATE);
+  readonly direction = input<SortDirection>(SortDirection.DESC);
+  readonly buttons = input<readonly SortingOption[]>([]);
+
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
+  readonly onChange = output<SortingChoice>();
+
+  /** Our own state; a different value from the host replaces it. */
+  readonly current = linkedSignal<string>(() => this.parameter());
+  readonly currentDirection = linkedSignal<SortDirection>(() => this.direction());
+
+  protected readonly icon = sortIcon;
+  protected rejected: Partial<Record<string, boolean>> = {};
+
+  private readonly analytics = inject(AnalyticsService);
+
+  select(button: SortingOption): void {
+    if (this.disabled()) {
+      this.rejected[button.slug] = true;
+      return;
+    }
+    const direction = nextDirection(button, { slug: this.current(), dir: this.currentDirection() });
+    this.current.set(button.slug);
+    this.currentDirection.set(direction);
+    this.analytics.trackEvent('Sorting_Buttons_' + 'Click_' + button.slug + '_' + direction);
+    const choice: SortingChoice = { parameter: button.slug, direction };
+    this.onChange.emit(choice);
+    this.reportToForm({ ...choice });
+  }
+
+  protected acceptValue(value: unknown): void {
+    const choice = value as SortingChoice | null;
+    if (!choice || typeof choice.parameter !== 'string' || typeof choice.direction !== 'string') return;
+    this.current.set(choice.parameter);
+    this.currentDirection.set(choice.direction);
+  }
+}

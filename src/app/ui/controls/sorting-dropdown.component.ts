@@ -1,0 +1,240 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AnalyticsService } from '../../core/device/analytics.service';
+import { IconComponent } from '../icons/icon.component';
+import { ElementShakerDirective } from '../directives/element-shaker.directive';
+import { clickedOutside } from './dropdown.component';
+import { SortDirection, SortingOption, nextDirection, sortIcon } from './sorting';
+import { FormControlBase, provideValueAccessor } from './value-accessor';
+
+/**
+ * The current sort order of a list as a text with a direction icon; opened, the sort fields and
+ * the two directions. It keeps its own copy of the selection, so the host's option records never
+ * change, and a new `selected` from the host replaces that copy.
+ */
+@Component({
+  selector: 'sorting-dropdown',
+  imports: [TranslatePipe, IconComponent, ElementShakerDirective],
+  providers: [provideValueAccessor(() => SortingDropdownComponent)],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '[class.sorting-dropdown--opened]': 'isOpened()',
+    '[class.sorting-dropdown--disabled]': 'disabled()',
+    '(document:click)': 'documentClick($event)',
+  },
+  template: `
+    <button
+      type="button"
+      class="sorting-dropdown__value"
+      [attr.id]="fieldId()"
+      aria-haspopup="listbox"
+      [attr.aria-expanded]="isOpened()"
+      [(elementShaker)]="rejected"
+      (click)="toggle()"
+    >
+      @if (selection(); as current) {
+        <span class="sorting-dropdown__text">{{ current.text | translate }}</span>
+        <icon [name]="icon(current)" />
+      }
+    </button>
+    @if (isOpened()) {
+      <div class="sorting-dropdown__box" role="listbox">
+        @for (option of options(); track option.slug) {
+          <button
+            type="button"
+            class="sorting-dropdown__row"
+            role="option"
+            [attr.aria-selected]="option.slug === selection()?.slug"
+            [attr.data-slug]="option.slug"
+            (click)="select(option)"
+          >
+            <span class="sorting-dropdown__check">
+              @if (option.slug === selection()?.slug) {
+                <icon name="checkmark" position="centered" />
+              }
+            </span>
+            <span class="sorting-dropdown__label">{{ option.text | translate }}</span>
+          </button>
+        }
+        <div class="sorting-dropdown__divider" role="separator"></div>
+        @for (dir of directions; track dir) {
+          <button
+            type="button"
+            class="sorting-dropdown__row"
+            role="option"
+            [attr.aria-selected]="selection()?.dir === dir"
+            [attr.data-dir]="dir"
+            (click)="redirect(dir)"
+          >
+            <span class="sorting-dropdown__check">
+              @if (selection()?.dir === dir) {
+                <icon name="checkmark" position="centered" />
+              }
+            </span>
+            <span class="sorting-dropdown__label">{{ 'sorting_dropdown.option.' + directionKeys[dir] | translate }}</span>
+          </button>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      position: relative;
+      display: inline-block;
+    }
+    .sorting-dropdown__value {
+      display: inline-flex;
+      align-items: center;
+      gap: 6px;
+      min-height: 40px;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: var(--kavi-accent);
+      font-size: 14px;
+      font-weight: 500;
+      white-space: nowrap;
+      cursor: pointer;
+    }
+    :host(.sorting-dropdown--disabled) .sorting-dropdown__value {
+      opacity: 0.5;
+    }
+    .sorting-dropdown__box {
+      position: absolute;
+      top: 100%;
+      right: 0;
+      z-index: 20;
+      min-width: 160px;
+      padding: 4px 0;
+      border: 1px solid var(--kavi-border);
+      border-radius: 5px;
+      background: var(--kavi-surface);
+      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.12);
+    }
+    .sorting-dropdown__row {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      width: 100%;
+      margin: 0;
+      padding: 8px;
+      border: 0;
+      background: none;
+      color: var(--kavi-text);
+      font-size: 14px;
+      text-align: left;
+      white-space: nowrap;
+      cursor: pointer;
+    }
+    .sorting-dropdown__row:active {
+      background: var(--kavi-accent);
+      color: #fff;
+    }
+    .sorting-dropdown__check {
+      display: flex;
+      flex: none;
+      width: 16px;
+      color: var(--kavi-accent);
+    }
+    .sorting-dropdown__row:active .sorting-dropdown__check {
+      color: #fff;
+    }
+    .sorting-dropdown__divider {
+      height: 1px;
+      margin: 8px 0;
+      background: var(--kavi-border);
+    }
+  `,
+})
+export class SortingDropdownComponent extends FormControlBase<SortingOption> {
+  readonly options = input<readonly SortingOption[]>([]);
+  readonly selected = input<SortingOption | null | undefined>(undefined);
+
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
+  readonly onChange = output<SortingOption>();
+
+  readonly isOpened = signal(false);
+  /** Our own copy; a different `selected` from the host replaces it. */
+  readonly selection = linkedSignal<SortingOption | null>(() => {
+    const selected = this.selected();
+    return selected ? { ...selected } : null;
+  });
+
+  protected readonly directions: readonly SortDirection[] = [SortDirection.ASC, SortDirection.DESC];
+  protected readonly directionKeys: Readonly<Record<SortDirection, string>> = {
+    asc: 'ascending',
+    desc: 'descending',
+  };
+  protected readonly icon = (option: SortingOption) => sortIcon(option.type, option.dir);
+  protected rejected = false;
+
+  private readonly analytics = inject(AnalyticsService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  toggle(): void {
+    if (this.isOpened()) this.close();
+    else if (this.disabled()) this.rejected = true;
+    else this.open();
+  }
+
+  open(): void {
+    this.isOpened.set(true);
+    this.analytics.trackEvent('Sorting_Dropdown_' + 'Open');
+  }
+
+  close(): void {
+    this.isOpened.set(false);
+    this.analytics.trackEvent('Sorting_Dropdown_' + 'Close');
+  }
+
+  /** A field: the current one flips its direction, another starts with its own. */
+  select(option: SortingOption): void {
+    const dir = nextDirection(option, this.selection());
+    const selection = { ...option, dir };
+    this.selection.set(selection);
+    this.close();
+    this.emit(selection);
+    this.analytics.trackEvent('Sorting_Dropdown_' + 'Click_' + option.slug + '_' + dir);
+  }
+
+  /** A direction, for the current field; reported even when it is the current one. */
+  redirect(dir: SortDirection): void {
+    const current = this.selection();
+    if (!current) {
+      this.close();
+      return;
+    }
+    const selection = { ...current, dir };
+    this.selection.set(selection);
+    this.close();
+    this.emit(selection);
+  }
+
+  protected documentClick(event: Event): void {
+    if (this.isOpened() && clickedOutside(this.host.nativeElement, event)) this.close();
+  }
+
+  protected acceptValue(value: unknown): void {
+    if (isSortingOption(value)) this.selection.set({ ...value });
+  }
+
+  private emit(selection: SortingOption): void {
+    this.onChange.emit({ ...selection });
+    this.reportToForm({ ...selection });
+  }
+}
+
+function isSortingOption(value: unknown): value is SortingOption {
+  const option = value as SortingOption | null;
+  return !!option && typeof option.slug === 'string' && typeof option.dir === 'string';
+}
