@@ -8,9 +8,12 @@ import { isGuardRefusal } from './location-history';
  * as a navigation that a newer one replaced.
  */
 export function refuseAndGo(router: Router, url: string): false {
+  // Refused as the first navigation of a run, nothing is on screen yet while the router still
+  // shows "/": going "/" must not be dropped as a navigation to the URL already shown.
+  const go = () => void router.navigateByUrl(url, { onSameUrlNavigation: 'reload' });
   const id = router.currentNavigation()?.id;
   if (id === undefined) {
-    void router.navigateByUrl(url);
+    go();
     return false;
   }
   router.events
@@ -26,7 +29,7 @@ export function refuseAndGo(router: Router, url: string): false {
       take(1),
     )
     .subscribe((event) => {
-      if (event instanceof NavigationCancel && isGuardRefusal(event)) void router.navigateByUrl(url);
+      if (event instanceof NavigationCancel && isGuardRefusal(event)) go();
     });
   return false;
 }
