@@ -24,8 +24,6 @@ export interface Counters {
   [group: string]: unknown;
 }
 
-export type CounterGroup = keyof Counters & string;
-
 /** Counters in which only some leaves are present. */
 export type PartialCounters = Record<string, unknown>;
 
