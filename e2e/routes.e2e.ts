@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/**
+ * The start page's base is "./" for the device shell, which loads it as a file. Served from a
+ * web root, a deep path such as /offers/42 then looks for its scripts under /offers/; a web
+ * deployment serves the page with the root as its base, as done here.
+ */
+async function serveFromWebRoot(page: Page): Promise<void> {
+  await page.route(
+    (url) => !/\.[a-z0-9]+$/i.test(url.pathname) && url.port === new URL(test.info().project.use.baseURL ?? '').port,
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace('<base href="./"', '<base href="/"');
+      await route.fulfill({ response, body });
+    },
+  );
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+test.describe('routes', () => {
+  for (const { locale, code, heading } of [
+    { locale: 'ru-RU', code: 'ru', heading: 'Вход' },
+    { locale: 'en-GB', code: 'en', heading: 'Login' },
+    { locale: 'lv-LV', code: 'lv', heading: 'Pieteikšanās' },
+  ]) {
+    test(`a guest opening /offers/42 in ${locale} lands on sign-in with the texts of "${code}"`, async ({ browser }) => {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      await serveFromWebRoot(page);
+      const errors = watchErrors(page);
+      const localeFiles: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/assets/locale/')) localeFiles.push(new URL(request.url()).pathname);
+      });
+
+      await page.goto('/offers/42');
+
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('auth auth-login')).toHaveText(heading);
+      await expect(page.locator('offer-page')).toHaveCount(0);
+      expect(localeFiles).toEqual([`/assets/locale/${code}.json`]);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
+
+  test('inside the running app, a link to an offer takes a guest to sign-in as well', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    const refused = page.waitForURL(/\/offers\/42$/);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/offers/42');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await refused;
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('auth-login')).toHaveText('Вход');
+    expect(errors).toEqual([]);
+  });
+
+  test('a guest may read a legal document; sign-in fits a narrow phone', async ({ page }) => {
+    await serveFromWebRoot(page);
+    await page.goto('/legal/terms');
+    await expect(page).toHaveURL(/\/legal\/terms$/);
+    await expect(page.locator('main-layout legal')).toHaveCount(1);
+
+    await page.goto('/users');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('auth-login')).toHaveText('Вход');
+    await page.screenshot({ path: 'test-results/routes-login-360.png' });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.screenshot({ path: 'test-results/routes-login-320.png' });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth)).toBe(true);
+  });
+});

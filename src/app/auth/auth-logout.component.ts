@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AuthService } from '../core/data/auth.service';
+import { ProfileService } from '../core/data/profile.service';
+import { CentrifugoClientService } from '../messages/client/centrifugo-client.service';
+
+/** Ends the session as soon as it opens, then goes on to sign-in; shows nothing of its own. */
+@Component({
+  selector: 'auth-logout',
+  template: ``,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AuthLogoutComponent {
+  private readonly router = inject(Router);
+  private readonly profile = inject(ProfileService);
+  private readonly auth = inject(AuthService);
+  private readonly chat = inject(CentrifugoClientService);
+
+  constructor() {
+    // The guest record must come back with the token's end: sign-in is for guests only.
+    (this.profile as { logout?: () => void }).logout?.();
+    this.auth.logout();
+    this.chat.stop();
+    void this.router.navigateByUrl('/login', { replaceUrl: true });
+  }
+}

@@ -1,0 +1,11 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { RouteHeadingComponent } from '../core/routing/route-heading.component';
+
+/** The settings screen. Shows only its heading until the screen is built. */
+@Component({
+  selector: 'settings',
+  imports: [RouteHeadingComponent],
+  template: `<route-heading />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SettingsComponent {}
