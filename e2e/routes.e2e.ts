@@ -1,21 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-/**
- * The start page's base is "./" for the device shell, which loads it as a file. Served from a
- * web root, a deep path such as /offers/42 then looks for its scripts under /offers/; a web
- * deployment serves the page with the root as its base, as done here.
- */
-async function serveFromWebRoot(page: Page): Promise<void> {
-  await page.route(
-    (url) => !/\.[a-z0-9]+$/i.test(url.pathname) && url.port === new URL(test.info().project.use.baseURL ?? '').port,
-    async (route) => {
-      const response = await route.fetch();
-      const body = (await response.text()).replace('<base href="./"', '<base href="/"');
-      await route.fulfill({ response, body });
-    },
-  );
-}
-
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -34,7 +18,6 @@ test.describe('routes', () => {
     test(`a guest opening /offers/42 in ${locale} lands on sign-in with the texts of "${code}"`, async ({ browser }) => {
       const context = await browser.newContext({ locale });
       const page = await context.newPage();
-      await serveFromWebRoot(page);
       const errors = watchErrors(page);
       const localeFiles: string[] = [];
       page.on('request', (request) => {
@@ -68,7 +51,6 @@ test.describe('routes', () => {
   });
 
   test('a guest may read a legal document; sign-in fits a narrow phone', async ({ page }) => {
-    await serveFromWebRoot(page);
     await page.goto('/legal/terms');
     await expect(page).toHaveURL(/\/legal\/terms$/);
     await expect(page.locator('main-layout legal')).toHaveCount(1);

@@ -13,6 +13,7 @@ import { LocalStorageAdapter, SessionStorageAdapter } from '../data/storage-adap
 import { StorageService } from '../data/storage.service';
 import { IcuCompiler } from '../locale/icu-compiler';
 import { LanguageService } from '../locale/language.service';
+import { provideAppRouting } from '../routing/app-routing';
 import { StorageCleanupModule } from './storage-cleanup';
 import { LocaleLoader, TranslateSetupModule } from './translate-setup';
 
@@ -39,5 +40,6 @@ export const appConfig: ApplicationConfig = {
       compiler: provideTranslateCompiler(IcuCompiler),
     }),
     provideEnvironmentInitializer(() => inject(TranslateSetupModule)),
+    provideAppRouting(),
   ],
 };
