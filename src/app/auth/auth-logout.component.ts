@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthService } from '../core/data/auth.service';
+import { CacheService } from '../core/data/cache.service';
 import { ProfileService } from '../core/data/profile.service';
 import { CentrifugoClientService } from '../messages/client/centrifugo-client.service';
 
@@ -15,11 +16,13 @@ export class AuthLogoutComponent {
   private readonly profile = inject(ProfileService);
   private readonly auth = inject(AuthService);
   private readonly chat = inject(CentrifugoClientService);
+  private readonly caches = inject(CacheService);
 
   constructor() {
     // The guest record must come back with the token's end: sign-in is for guests only.
-    (this.profile as { logout?: () => void }).logout?.();
+    this.profile.logout();
     this.auth.logout();
+    this.caches.reset();
     this.chat.stop();
     void this.router.navigateByUrl('/login', { replaceUrl: true });
   }
