@@ -24,9 +24,10 @@ export const pointerPanRecognizer: PanRecognizer = (element, axis, listener) => 
     (state) => {
       const [x, y] = state.xy;
       const sample = { x, y, t: state.timeStamp };
-      if (state.first) tracker.down(sample);
-      else if (!state.last) tracker.move(sample);
-      if (state.last) tracker.up(sample);
+      // The library's own "first" waits for its tap threshold; the pan is measured from the press.
+      if (state.event.type === 'pointerdown') tracker.down(sample);
+      else if (state.last) tracker.up(sample);
+      else tracker.move(sample);
     },
     {
       triggerAllEvents: true,
