@@ -8,4 +8,5 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   empty: () => import('./empty.host').then((m) => m.EmptyHost),
   dates: () => import('./dates.host').then((m) => m.DatesHost),
   choices: () => import('./choices.host').then((m) => m.ChoicesHostComponent),
+  carousels: () => import('./carousels.host').then((m) => m.CarouselsHost),
 };
