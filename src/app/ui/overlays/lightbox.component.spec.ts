@@ -45,6 +45,7 @@ describe('lightbox', () => {
     const shown = layer(root);
     expect(shown?.classList).toContain('lightbox--map');
     expect(shown?.classList).toContain('lightbox--dark');
+    expect(shown?.style.background).toBe('rgba(0, 0, 0, 0.5)');
     expect(layer(root, 'lightbox.app-level')).toBeNull();
   });
 
@@ -72,7 +73,9 @@ describe('lightbox', () => {
     fixture.detectChanges();
     lightboxes.start();
     vi.advanceTimersByTime(0);
-    expect((fixture.nativeElement as HTMLElement).querySelector('.lightbox')?.classList).toContain('lightbox--xxdark');
+    const shown = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.lightbox');
+    expect(shown?.classList).toContain('lightbox--xxdark');
+    expect(shown?.style.background).toBe('rgba(0, 0, 0, 0.8)');
   });
 
   it('a tap switches only its record off', () => {

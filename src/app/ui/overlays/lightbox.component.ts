@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  computed,
   OnDestroy,
   OnInit,
   inject,
@@ -10,7 +11,13 @@ import {
   signal,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { DEFAULT_LIGHTBOX_COLOR, LightboxColor, LightboxRecord, LightboxService } from './lightbox.service';
+import {
+  DEFAULT_LIGHTBOX_COLOR,
+  LIGHTBOX_COLORS,
+  LightboxColor,
+  LightboxRecord,
+  LightboxService,
+} from './lightbox.service';
 
 /**
  * A dimming layer that follows the lightbox record of its name and fills its container. A tap
@@ -21,6 +28,7 @@ import { DEFAULT_LIGHTBOX_COLOR, LightboxColor, LightboxRecord, LightboxService 
   template: `@if (active()) {
     <div
       [class]="'lightbox lightbox--' + (name() || 'app') + ' lightbox--' + currentColor()"
+      [style.background]="fill()"
       animate.enter="lightbox--enter"
       animate.leave="lightbox--leave"
       role="presentation"
@@ -39,23 +47,7 @@ import { DEFAULT_LIGHTBOX_COLOR, LightboxColor, LightboxRecord, LightboxService 
       position: absolute;
       inset: 0;
       pointer-events: auto;
-      background: rgba(0, 0, 0, 0.8);
       -webkit-tap-highlight-color: transparent;
-    }
-    .lightbox--white {
-      background: #fff;
-    }
-    .lightbox--light {
-      background: transparent;
-    }
-    .lightbox--dark {
-      background: rgba(0, 0, 0, 0.5);
-    }
-    .lightbox--xdark {
-      background: rgba(0, 0, 0, 0.65);
-    }
-    .lightbox--xxdark {
-      background: rgba(0, 0, 0, 0.8);
     }
     .lightbox--enter {
       animation: lightbox-fade-in 200ms ease-out;
@@ -91,6 +83,7 @@ export class LightboxComponent implements OnInit, OnDestroy {
   protected readonly active = signal(false);
   /** The input's colour until a record brings its own. */
   protected readonly currentColor = linkedSignal<LightboxColor>(() => this.color() || DEFAULT_LIGHTBOX_COLOR);
+  protected readonly fill = computed(() => LIGHTBOX_COLORS[this.currentColor()] ?? LIGHTBOX_COLORS[DEFAULT_LIGHTBOX_COLOR]);
 
   private readonly lightboxes = inject(LightboxService);
   private readonly changes = inject(ChangeDetectorRef);

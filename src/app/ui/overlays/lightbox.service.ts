@@ -14,9 +14,6 @@ export const LIGHTBOX_COLORS: Readonly<Record<LightboxColor, string>> = {
 
 export const DEFAULT_LIGHTBOX_COLOR: LightboxColor = 'xxdark';
 
-/** Fade of the layer in and out, ms. */
-export const LIGHTBOX_FADE_MS = 200;
-
 export interface LightboxRecord extends NamedRecord {
   /** Without a colour the layer keeps the one it has. */
   color?: LightboxColor;
