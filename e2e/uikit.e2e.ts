@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openHost } from './support';
+import { clearRequestLog, openHost, requestLog } from './support';
 
 test.describe('UI kit widgets', () => {
   test.beforeEach(async ({ page }) => {
@@ -63,6 +63,22 @@ test.describe('UI kit widgets', () => {
     await expect(layer).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
     await layer.click();
     await expect(layer).toHaveCount(0);
+  });
+
+  test('a crash report reaches the crash-report server through the real client', async ({ page }) => {
+    await clearRequestLog(page);
+    await page.locator('#crash').click();
+    // The client also sends session envelopes; the report is the one envelope of type "event".
+    const events = async () =>
+      (await requestLog(page)).filter(
+        (entry) => entry.path === '/api/1/envelope/' && String(entry.body).includes('{"type":"event"}'),
+      );
+    await expect.poll(async () => (await events()).length).toBe(1);
+    const [report] = await events();
+    expect(report.method).toBe('POST');
+    expect(report.query['sentry_key']).toBe('e2ekey');
+    expect(String(report.body)).toContain('"value":"Widget host crash"');
+    expect(String(report.body)).toContain('"release":"e2e"');
   });
 
   for (const width of [360, 320]) {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject } from '@angular/core';
+import { CRASH_REPORT_SETTINGS, CrashReportService } from '../../src/app/core/device/crash-report.service';
 import { IconComponent } from '../../src/app/ui/icons/icon.component';
 import { IconsComponent } from '../../src/app/ui/icons/icons.component';
 import { ICONS } from '../../src/app/ui/icons/icons.table';
@@ -53,6 +54,7 @@ import { LightboxService } from '../../src/app/ui/overlays/lightbox.service';
           <lightbox name="host" />
         </div>
         <button type="button" class="chip" id="dim" (click)="dim()">Dim</button>
+        <button type="button" class="chip" id="crash" (click)="crash()">Report a crash</button>
       </section>
     </main>`,
   styles: `
@@ -126,11 +128,22 @@ import { LightboxService } from '../../src/app/ui/overlays/lightbox.service';
       background: #fff;
       overflow: hidden;
     }
+    #crash {
+      margin-left: 8px;
+    }
     .stage p {
       margin: 0;
       padding: 12px;
     }
   `,
+  providers: [
+    CrashReportService,
+    // The fixture server (one port below the host pages) stands in for the crash-report server.
+    {
+      provide: CRASH_REPORT_SETTINGS,
+      useFactory: () => ({ dsn: `http://e2ekey@127.0.0.1:${Number(location.port) - 1}/1`, release: 'e2e' }),
+    },
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UikitHost implements OnInit {
@@ -138,6 +151,7 @@ export class UikitHost implements OnInit {
   protected readonly sizes = ['xxsmall', 'xsmall', 'small', 'default', 'medium', 'large', 'big', 'xlarge', 'xxlarge'] as const;
   private readonly spinners = inject(SpinnerService);
   private readonly lightboxes = inject(LightboxService);
+  private readonly injector = inject(Injector);
 
   ngOnInit(): void {
     this.spinners.start('host', { text: 'Loading…' });
@@ -145,5 +159,10 @@ export class UikitHost implements OnInit {
 
   protected dim(): void {
     this.lightboxes.start('host', { color: 'dark' });
+  }
+
+  /** Creates the crash reporter only now, so the other checks run without it. */
+  protected crash(): void {
+    this.injector.get(CrashReportService).captureException(new Error('Widget host crash'));
   }
 }
