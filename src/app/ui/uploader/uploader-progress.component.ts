@@ -9,27 +9,31 @@ import { UploaderService } from './uploader.service';
   selector: 'uploader-progress',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
-  host: { '[class.uploader-progress--visible]': 'visible()' },
-  template: `<div
-    class="uploader-progress__bar"
-    role="progressbar"
-    aria-valuemin="0"
-    aria-valuemax="100"
-    [attr.aria-valuenow]="width()"
-    [attr.aria-label]="'uploader.progress' | translate"
-    [style.width.%]="width()"
-  ></div>`,
+  template: `<div class="uploader-progress" [class.uploader-progress--visible]="visible()">
+    <div
+      class="uploader-progress__bar"
+      role="progressbar"
+      aria-valuemin="0"
+      aria-valuemax="100"
+      [attr.aria-valuenow]="width()"
+      [attr.aria-label]="'uploader.progress' | translate"
+      [style.width.%]="width()"
+    ></div>
+  </div>`,
   styles: `
     :host {
+      display: block;
+    }
+    .uploader-progress {
       display: none;
       height: 5px;
     }
-    :host(.uploader-progress--visible) {
+    .uploader-progress--visible {
       display: block;
     }
     .uploader-progress__bar {
       height: 100%;
-      background: #6497ec;
+      background: var(--kavi-primary, #ff5a5f);
       transition: width 150ms ease-out;
     }
   `,

@@ -90,7 +90,7 @@ describe('uploader-progress', () => {
     const bar = render();
     const visible = () => {
       bar.width();
-      return bar.host.classList.contains('uploader-progress--visible');
+      return bar.host.querySelector('.uploader-progress')!.classList.contains('uploader-progress--visible');
     };
     expect(visible()).toBe(false);
     service.setUploaderState('prepare');

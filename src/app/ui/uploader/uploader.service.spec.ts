@@ -198,6 +198,24 @@ describe('UploaderService', () => {
     expect(states).toEqual(['initial', 'prepare']);
   });
 
+  it('delivers the states in order to every listener when one starts the uploads on "prepare"', async () => {
+    TestBed.resetTestingModule();
+    service = TestBed.inject(UploaderService);
+    grid([], 1);
+    // Like the photo grid: subscribed first, it starts the uploads as soon as files are chosen.
+    service.uploaderState.subscribe((state) => {
+      if (state === 'prepare') void service.startUpload('profile', 'v1/images/users/u1');
+    });
+    const later: UploaderState[] = [];
+    service.uploaderState.subscribe((state) => later.push(state));
+    service.prepareUpload('profile', [photo('a.jpg')]);
+    expect(later).toEqual(['initial', 'prepare', 'progress']);
+    expect(service.uploaderState.value).toBe('progress');
+    FakeXhr.sent[0].respond(201, stored('a'));
+    await settle();
+    expect(later.at(-1)).toBe('finish');
+  });
+
   it('gives "finish" at once to a listener that comes after the upload', async () => {
     grid([], 1);
     service.prepareUpload('profile', [photo('a.jpg')]);

@@ -12,6 +12,9 @@ import { UploadEventData, UploadEventName, UploadRecord, UploaderState } from '.
 export class UploaderService {
   private readonly auth = inject(AuthService);
   private readonly registry = new Map<string, Map<number, UploadRecord>>();
+  /** States set by a listener while a state is being delivered wait for that delivery to end. */
+  private readonly pendingStates: UploaderState[] = [];
+  private delivering = false;
 
   /** The files of the latest choice. */
   files: File[] = [];
@@ -94,8 +97,20 @@ export class UploaderService {
     this.uploadState.next(record);
   }
 
+  /**
+   * Every listener sees the states in the order they were set: the grid starts the uploads
+   * ("progress") from inside the delivery of "prepare", and listeners after it must not get
+   * "prepare" last.
+   */
   setUploaderState(state: UploaderState): void {
-    this.uploaderState.next(state);
+    this.pendingStates.push(state);
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      for (let next = this.pendingStates.shift(); next; next = this.pendingStates.shift()) this.uploaderState.next(next);
+    } finally {
+      this.delivering = false;
+    }
   }
 
   finishUpload(): void {
