@@ -22,15 +22,7 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-const fixture = createFixtureServer({ origin: `http://127.0.0.1:${apiPort}` });
-await listen(fixture.server, apiPort);
-// Uploaded photos live in a temp folder until the servers stop.
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.once(signal, () => {
-    fixture.store.dispose();
-    process.exit(0);
-  });
-}
+await listen(createFixtureServer({ origin: `http://127.0.0.1:${apiPort}` }).server, apiPort);
 await listen(createStaticServer(dist), appPort);
 if (process.env.KAVI_SERVE_HOST && existsSync(join(hostDist, 'index.html'))) {
   await listen(createStaticServer(hostDist), hostPort);
