@@ -37,7 +37,13 @@ test.describe('fixture server', () => {
   });
 
   test('refuses a protected path without a valid token with the error body', async ({ request }) => {
-    for (const headers of [{}, { Authorization: 'Bearer nope' }, { Authorization: me.token }, { Authorization: 'Basic eDp5' }]) {
+    const refused: Record<string, string>[] = [
+      {},
+      { Authorization: 'Bearer nope' },
+      { Authorization: me.token },
+      { Authorization: 'Basic eDp5' },
+    ];
+    for (const headers of refused) {
       const answer = await request.get(own, { headers });
       expect(answer.status(), JSON.stringify(headers)).toBe(401);
       expect(await answer.json()).toEqual({ message: 'Unauthenticated.', status_code: 401 });
