@@ -10,4 +10,5 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   choices: () => import('./choices.host').then((m) => m.ChoicesHostComponent),
   carousels: () => import('./carousels.host').then((m) => m.CarouselsHost),
   uikit: () => import('./uikit.host').then((m) => m.UikitHost),
+  uploader: () => import('./uploader.host').then((m) => m.UploaderHost),
 };
