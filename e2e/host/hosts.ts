@@ -6,4 +6,5 @@ import type { Type } from '@angular/core';
  */
 export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   empty: () => import('./empty.host').then((m) => m.EmptyHost),
+  controls: () => import('./controls.host').then((m) => m.ControlsHost),
 };
