@@ -151,7 +151,7 @@ export const HEADER_SEARCH_DELAY = 500;
       border: 0;
       border-radius: 50%;
       background: transparent;
-      color: var(--kavi-text-muted, #767676);
+      color: var(--kavi-text, #222);
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;
     }
