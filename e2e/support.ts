@@ -92,3 +92,85 @@ export async function injectFault(source: ApiSource, rule: FaultRule): Promise<v
 export async function clearFaults(source: ApiSource): Promise<void> {
   await api(source).delete(`${apiUrl}/__fail`);
 }
+
+/** The path the fixture logs for an API call: "/api/" and the segments. */
+export function apiPath(...segments: (string | number)[]): string {
+  return ['/api', ...segments].join('/');
+}
+
+/** The signed-in person's own path as the fixture logs it. */
+export function ownPath(user: SeededUser = seededUsers.marina, ...sub: string[]): string {
+  return apiPath('v1', 'users', user.uuid, ...sub);
+}
+
+/**
+ * Puts these entries into storage before the app's first start in this tab (as JSON, as the app
+ * stores them), and only then: a reload finds what the app itself left behind.
+ */
+export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((values) => {
+    const flag = 'kavi-e2e-seeded';
+    if (sessionStorage.getItem(flag)) return;
+    sessionStorage.setItem(flag, '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+  }, entries);
+}
+
+/** A stored value as the app reads it (JSON), or null when the key is missing. */
+export async function stored<T = unknown>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate((name) => {
+    const text = localStorage.getItem(name);
+    return text === null ? null : JSON.parse(text);
+  }, key);
+}
+
+/** Logged requests of one method whose path is exactly `path`. */
+export function callsTo(log: LoggedRequest[], method: string, path: string): LoggedRequest[] {
+  return log.filter((entry) => entry.method === method && entry.path === path);
+}
+
+/** Waits until the fixture has received `count` (1 by default) requests of `method` on `path`; answers them. */
+export async function receivedCalls(
+  source: ApiSource,
+  method: string,
+  path: string,
+  count = 1,
+  timeout = 10_000,
+): Promise<LoggedRequest[]> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const calls = callsTo(await requestLog(source), method, path);
+    if (calls.length >= count) return calls;
+    if (Date.now() > deadline) {
+      throw new Error(`expected ${count} ${method} ${path}, the fixture received ${calls.length}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Uncaught errors of the page; failed requests' console lines are the browser's, not the app's. */
+export function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+  });
+  return errors;
+}
+
+/** Calls the fixture as the seeded user would (a test's own request, not the app's; it is logged too). */
+export async function asUser(
+  source: ApiSource,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  body?: unknown,
+  user: SeededUser = seededUsers.marina,
+): Promise<unknown> {
+  const answer = await api(source).fetch(`${apiUrl}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${user.token}` },
+    ...(body === undefined ? {} : { data: body }),
+  });
+  if (!answer.ok()) throw new Error(`${method} ${path} answered ${answer.status()}`);
+  return answer.json();
+}
