@@ -13,4 +13,5 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   uploader: () => import('./uploader.host').then((m) => m.UploaderHost),
   controls: () => import('./controls.host').then((m) => m.ControlsHost),
   search: () => import('./search.host').then((m) => m.SearchHost),
+  popups: () => import('./popups.host').then((m) => m.PopupsHost),
 };
