@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   ComponentRef,
@@ -111,6 +112,7 @@ export class ModalComponent implements OnInit, OnDestroy {
   private readonly dom = inject(DomService);
   private readonly analytics = inject(AnalyticsService);
   private readonly zone = inject(NgZone);
+  private readonly appRef = inject(ApplicationRef);
   private readonly content = viewChild.required<ElementRef<HTMLElement>>('content');
   private contentRef?: ComponentRef<unknown>;
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -137,6 +139,8 @@ export class ModalComponent implements OnInit, OnDestroy {
     if (!ref) return;
     // Outlives the modal briefly; every modal destroys its own content, whoever holds the slot now.
     setTimeout(() => {
+      // A torn-down application has destroyed every view already.
+      if (this.appRef.destroyed) return;
       if (this.dom.references.get(MODAL_CONTENT_SLOT) === ref) this.dom.removeComponent(MODAL_CONTENT_SLOT);
       else ref.destroy();
     }, MODAL_CONTENT_DESTROY_MS);

@@ -14,7 +14,9 @@ export interface ModalEntry {
 export function modalSlideClass(entry: ModalEntry): string {
   return entry.leaving
     ? `modals__item--leave modals__item--out-${entry.leaving}`
-    : `modals__item--in-${entry.modal.options.animation}`;
+    : MODAL_SLIDES[entry.modal.options.animation]
+      ? `modals__item--in-${entry.modal.options.animation}`
+      : '';
 }
 
 /**
