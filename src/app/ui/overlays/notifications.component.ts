@@ -41,6 +41,9 @@ import { NotificationService } from './notification.service';
     .notifications__item {
       transform-origin: 50% 0;
     }
+    .notifications__item + .notifications__item {
+      border-top: 1px solid rgba(255, 255, 255, 0.35);
+    }
     .notifications__item--enter {
       animation: notification-swing-in 600ms;
     }
