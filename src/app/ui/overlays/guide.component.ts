@@ -16,10 +16,10 @@ import { IconComponent } from '../icons/icon.component';
 import { iconSymbolId } from '../icons/icons.table';
 import { TranslateHtmlPipe } from '../directives/translate-html.pipe';
 import { elementGeometry } from './element-geometry';
+import { LAYER_Z_INDEX } from './layers';
 import {
   GUIDES_CLEAR_OF_FOOTER,
   GUIDE_FOOTER_ROOM_PX,
-  GUIDE_LAYER_Z,
   GuideArrowBox,
   GuideDirection,
   GuidePosition,
@@ -143,7 +143,7 @@ export class GuideComponent {
   /** The element the guide points at. */
   readonly target = input<HTMLElement | undefined>(undefined);
 
-  protected readonly layer = GUIDE_LAYER_Z;
+  protected readonly layer = LAYER_Z_INDEX.guide;
   protected readonly arrow = signal<GuideArrowBox>({ top: 0, left: 0, width: 0, height: 0 });
   protected readonly arrowHref = computed(() => '#' + iconSymbolId('guide-arrow-' + this.direction()));
   protected readonly footerRoom = computed(() =>

@@ -1,8 +1,9 @@
 import { Directive, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { RouterService } from '../../core/routing/router.service';
-import { GUIDE_TARGET_Z, GuideDirection, GuideEvent, GuidePosition } from './guide.model';
+import { GuideDirection, GuideEvent, GuidePosition } from './guide.model';
 import { GuideService } from './guide.service';
+import { LAYER_Z_INDEX } from './layers';
 
 /**
  * Marks the control a guide points at. While its guide runs the element is raised above the
@@ -25,6 +26,8 @@ export class GuideDirective implements OnInit, OnDestroy {
   private readonly router = inject(RouterService);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private active = false;
+  // Above the guide layer and the lightbox, so the element stays bright and tappable.
+  private readonly raisedLevel = String(LAYER_Z_INDEX.guideTarget);
   /** Inline position given only so the stacking level takes effect; undone with it. */
   private positioned = false;
   private subscription?: Subscription;
@@ -61,7 +64,7 @@ export class GuideDirective implements OnInit, OnDestroy {
   }
 
   private raise(): void {
-    this.element.style.zIndex = String(GUIDE_TARGET_Z);
+    this.element.style.zIndex = this.raisedLevel;
     const view = this.element.ownerDocument.defaultView;
     if (view && view.getComputedStyle(this.element).position === 'static') {
       this.element.style.position = 'relative';

@@ -16,10 +16,6 @@ export const guideDefaults: Readonly<Required<GuideOptions>> = { disableReopenin
 /** Counter group holding one start count per guide name. */
 export const GUIDE_COUNTER_GROUP = 'guides';
 
-/** Stacking level of the guide layer and of the raised target (above the layer and the lightbox). */
-export const GUIDE_LAYER_Z = 900;
-export const GUIDE_TARGET_Z = 1000;
-
 /** Guides whose message keeps the bottom navigation free. */
 export const GUIDES_CLEAR_OF_FOOTER: readonly string[] = ['messages', 'settings', 'undo'];
 export const GUIDE_FOOTER_ROOM_PX = 64;

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { LAYER_Z_INDEX } from './layers';
 import { ModalComponent } from './modal.component';
 import { MODAL_HOST_HIDE_MS, MODAL_SLIDES, MODAL_SLIDE_MS, ModalAnimation, ModalCloseEvent, OpenModal } from './modal.model';
 import { ModalService } from './modal.service';
@@ -31,12 +32,11 @@ export function modalSlideClass(entry: ModalEntry): string {
       <modal [modal]="entry.modal" />
     </div>
   }`,
-  host: { '[class.modals--shown]': 'shown()' },
+  host: { '[class.modals--shown]': 'shown()', '[style.z-index]': 'zIndex' },
   styles: `
     :host {
       position: fixed;
       inset: 0;
-      z-index: 700;
       display: none;
       pointer-events: none;
     }
@@ -117,6 +117,7 @@ export class ModalsComponent {
   protected readonly entries = signal<readonly ModalEntry[]>([]);
   protected readonly shown = signal(false);
   protected readonly slideClass = modalSlideClass;
+  protected readonly zIndex = LAYER_Z_INDEX.modals;
 
   private nextId = 0;
   private hideTimer?: ReturnType<typeof setTimeout>;

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { LAYER_Z_INDEX } from './layers';
 import { NotificationComponent } from './notification.component';
 import { OpenNotification } from './notification.model';
 import { NotificationService } from './notification.service';
@@ -20,13 +21,13 @@ import { NotificationService } from './notification.service';
       />
     }
   </div>`,
+  host: { '[style.z-index]': 'zIndex' },
   styles: `
     :host {
       position: fixed;
       top: 56px;
       left: 0;
       right: 0;
-      z-index: 600;
       display: block;
       height: 0;
     }
@@ -86,6 +87,7 @@ import { NotificationService } from './notification.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsComponent {
+  protected readonly zIndex = LAYER_Z_INDEX.notifications;
   protected readonly notices = signal<readonly OpenNotification[]>([]);
 
   constructor() {
