@@ -14,4 +14,5 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   controls: () => import('./controls.host').then((m) => m.ControlsHost),
   search: () => import('./search.host').then((m) => m.SearchHost),
   popups: () => import('./popups.host').then((m) => m.PopupsHost),
+  modals: () => import('./modals.host').then((m) => m.ModalsHost),
 };
