@@ -11,5 +11,8 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   carousels: () => import('./carousels.host').then((m) => m.CarouselsHost),
   uikit: () => import('./uikit.host').then((m) => m.UikitHost),
   uploader: () => import('./uploader.host').then((m) => m.UploaderHost),
+  controls: () => import('./controls.host').then((m) => m.ControlsHost),
+  search: () => import('./search.host').then((m) => m.SearchHost),
+  popups: () => import('./popups.host').then((m) => m.PopupsHost),
   device: () => import('./device.host').then((m) => m.DeviceHost),
 };
