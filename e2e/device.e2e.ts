@@ -94,4 +94,63 @@ test.describe('device services', () => {
       ['setSubscription', false],
     ]);
   });
+
+  test('in a browser going offline shows the no-connection popup, coming back closes it', async ({ page, context }) => {
+    await openHost(page, 'device');
+    await expect(page.locator('#text')).toBeVisible();
+    await context.setOffline(true);
+    const popup = page.locator('popup');
+    await expect(popup).toHaveCount(1);
+    await expect(popup).toContainText('No connection');
+    await expect(popup).toContainText('Приложение не может корректно продолжить работу без подключения к интернету.');
+    await expect(popup.locator('.popup__button--submit')).toHaveText('¯\\\\_(ツ)_/¯');
+    await expect(page.locator('#connection-state')).toHaveText('offline');
+    await page.screenshot({ path: 'test-results/device-offline-360.png' });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.screenshot({ path: 'test-results/device-offline-320.png' });
+
+    await context.setOffline(false);
+    await expect(popup).toHaveCount(0);
+    await expect(page.locator('#connection-state')).toHaveText('offline,online');
+  });
+
+  test('in Latvian the popup speaks Latvian with its one-backslash shrug', async ({ page, context }) => {
+    await openHost(page, 'device', 'lv');
+    await expect(page.locator('#text')).toBeVisible();
+    await context.setOffline(true);
+    const popup = page.locator('popup');
+    await expect(popup).toContainText('Nav savienojuma');
+    await expect(popup.locator('.popup__button--submit')).toHaveText('¯\\_(ツ)_/¯');
+    await context.setOffline(false);
+  });
+
+  test('its button closes the popup while the state stays offline', async ({ page, context }) => {
+    await openHost(page, 'device');
+    await expect(page.locator('#text')).toBeVisible();
+    await context.setOffline(true);
+    await page.locator('popup .popup__button--submit').click();
+    await expect(page.locator('popup')).toHaveCount(0);
+    await expect(page.locator('#connection-state')).toHaveText('offline');
+    await context.setOffline(false);
+    await expect(page.locator('#connection-state')).toHaveText('offline,online');
+  });
+
+  test('on a device "offline" counts only while the network type reports no connection', async ({ page }) => {
+    await asDevice(page, 'wifi');
+    await openHost(page, 'device');
+    await expect(page.locator('#text')).toBeVisible();
+    await page.evaluate(() => document.dispatchEvent(new Event('offline')));
+    await expect(page.locator('#connection-state')).toHaveText('');
+    await expect(page.locator('popup')).toHaveCount(0);
+
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'connection', { value: { type: 'none' }, configurable: true });
+      document.dispatchEvent(new Event('offline'));
+    });
+    await expect(page.locator('popup')).toContainText('No connection');
+    await expect(page.locator('#connection-state')).toHaveText('offline');
+    await page.evaluate(() => document.dispatchEvent(new Event('online')));
+    await expect(page.locator('popup')).toHaveCount(0);
+    await expect(page.locator('#connection-state')).toHaveText('offline,online');
+  });
 });

@@ -1,9 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ClipboardService } from '../../src/app/core/device/clipboard.service';
-import { ApplicationState } from '../../src/app/core/device/device-states';
+import { ConnectionService } from '../../src/app/core/device/connection.service';
+import { ApplicationState, ConnectionState } from '../../src/app/core/device/device-states';
 import { DeviceService } from '../../src/app/core/device/device.service';
 import { PushService } from '../../src/app/core/device/push.service';
 import { ShareService } from '../../src/app/core/device/share.service';
+import { IconsComponent } from '../../src/app/ui/icons/icons.component';
+import { LAYER_Z_INDEX } from '../../src/app/ui/overlays/layers';
+import { LightboxComponent } from '../../src/app/ui/overlays/lightbox.component';
+import { PopupsComponent } from '../../src/app/ui/overlays/popups.component';
 
 /** A text longer than the old 1000-character cut of the copy command. */
 const LONG_TEXT = Array.from({ length: 60 }, (_, i) => `Line ${String(i + 1).padStart(2, '0')} of a shared offer text.`).join('\n');
@@ -11,7 +16,9 @@ const LONG_TEXT = Array.from({ length: 60 }, (_, i) => `Line ${String(i + 1).pad
 /** The device services started as the app root starts them, with buttons for copying and sharing. */
 @Component({
   selector: 'device-host',
-  template: `<main class="page">
+  imports: [IconsComponent, LightboxComponent, PopupsComponent],
+  template: `<icons />
+    <main class="page">
     <section class="block">
       <h2>Clipboard</h2>
       <textarea id="text" readonly [value]="text"></textarea>
@@ -24,8 +31,11 @@ const LONG_TEXT = Array.from({ length: 60 }, (_, i) => `Line ${String(i + 1).pad
     <section class="block">
       <h2>Device</h2>
       <p>App state: <b id="app-state">{{ appStates().join(',') }}</b></p>
+      <p>Connection: <b id="connection-state">{{ connectionStates().join(',') }}</b></p>
     </section>
-  </main>`,
+  </main>
+    <div class="app-lightbox" [style.z-index]="lightboxLevel"><lightbox /></div>
+    <popups />`,
   styles: `
     :host {
       display: block;
@@ -62,6 +72,11 @@ const LONG_TEXT = Array.from({ length: 60 }, (_, i) => `Line ${String(i + 1).pad
     .chip--blue {
       background: #6497ec;
     }
+    .app-lightbox {
+      position: fixed;
+      inset: 0;
+      pointer-events: none;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -69,15 +84,20 @@ export class DeviceHost implements OnInit {
   protected readonly text = LONG_TEXT;
   protected readonly result = signal('');
   protected readonly appStates = signal<ApplicationState[]>([]);
+  protected readonly connectionStates = signal<ConnectionState[]>([]);
+  protected readonly lightboxLevel = LAYER_Z_INDEX.lightbox;
   private readonly clipboard = inject(ClipboardService);
   private readonly shareService = inject(ShareService);
   private readonly device = inject(DeviceService);
+  private readonly connection = inject(ConnectionService);
   private readonly push = inject(PushService);
 
   ngOnInit(): void {
     this.device.initialize();
+    this.connection.initialize();
     this.push.initialize();
     this.device.state.subscribe((state) => this.appStates.update((states) => [...states, state]));
+    this.connection.state.subscribe((state) => this.connectionStates.update((states) => [...states, state]));
   }
 
   protected async copy(): Promise<void> {
