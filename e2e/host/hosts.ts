@@ -15,4 +15,5 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   search: () => import('./search.host').then((m) => m.SearchHost),
   popups: () => import('./popups.host').then((m) => m.PopupsHost),
   modals: () => import('./modals.host').then((m) => m.ModalsHost),
+  device: () => import('./device.host').then((m) => m.DeviceHost),
 };
