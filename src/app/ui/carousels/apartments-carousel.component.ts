@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PanDirective } from '../gestures/pan.directive';
 import { SpinnerComponent } from '../icons/spinner.component';
 import { CarouselDotsComponent } from './carousel-dots.component';
 import { CarouselComponent } from './carousel.component';
@@ -10,7 +9,6 @@ import { EmitElementDirective } from './emit-element.directive';
 @Component({
   selector: 'apartments-carousel',
   imports: [NgTemplateOutlet, EmitElementDirective, SpinnerComponent, CarouselDotsComponent],
-  hostDirectives: [PanDirective],
   template: `<div class="apartments" #container>
       @if (isLoading() && !isLoaded()) {
         <div class="apartments__loading"><spinner [name]="name()" /></div>

@@ -100,7 +100,8 @@ export function chunk<T>(items: readonly T[], size: number): T[][] {
  * from the server when the parent gives a query, and the full-screen gallery. Every carousel
  * of the app is a component on this class with a view of its own; each view holds an element
  * `#container` (the clipping strip, whose width is one step) whose entries carry
- * `(emitElement)="insertElement($event, entry)"`, and takes `PanDirective` as a host directive.
+ * `(emitElement)="insertElement($event, entry)"`, and takes `PanDirective` as a host directive
+ * (subclasses of `CarouselComponent` inherit it).
  */
 @Directive()
 export abstract class CarouselEngine implements OnInit, OnChanges, AfterContentInit, OnDestroy {

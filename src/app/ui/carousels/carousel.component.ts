@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { PanDirective } from '../gestures/pan.directive';
 import { CarouselCounterComponent } from './carousel-counter.component';
 import { CarouselDotsComponent } from './carousel-dots.component';
@@ -24,6 +25,7 @@ export type { CarouselOptions, CarouselQuery, CarouselItemContext } from './caro
     ImageLoaderDirective,
     CarouselDotsComponent,
     CarouselCounterComponent,
+    TranslatePipe,
   ],
   hostDirectives: [PanDirective],
   template: `@if (!count()) {
@@ -51,12 +53,27 @@ export type { CarouselOptions, CarouselQuery, CarouselItemContext } from './caro
       }
       @if (navigation()) {
         <div class="carousel__navigation">
-          <div class="carousel__half carousel__half--prev" (click)="navigateTo('prev')"></div>
-          <div class="carousel__half carousel__half--next" (click)="navigateTo('next')"></div>
+          <button
+            type="button"
+            class="carousel__half carousel__half--prev"
+            [attr.aria-label]="'carousel.button.prev' | translate"
+            (click)="navigateTo('prev')"
+          ></button>
+          <button
+            type="button"
+            class="carousel__half carousel__half--next"
+            [attr.aria-label]="'carousel.button.next' | translate"
+            (click)="navigateTo('next')"
+          ></button>
         </div>
       }
       @if (gallery()) {
-        <div class="carousel__gallery" (click)="openGallery()"></div>
+        <button
+          type="button"
+          class="carousel__gallery"
+          [attr.aria-label]="'carousel.button.gallery' | translate"
+          (click)="openGallery()"
+        ></button>
       }
     }`,
   styleUrl: './carousel.component.scss',

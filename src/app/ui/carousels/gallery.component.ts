@@ -22,8 +22,18 @@ import { GalleryImageComponent } from './gallery-image.component';
       }
     </div>
     <div class="gallery__navigation">
-      <div class="gallery__half gallery__half--prev" (click)="navigateTo('prev')"></div>
-      <div class="gallery__half gallery__half--next" (click)="navigateTo('next')"></div>
+      <button
+        type="button"
+        class="gallery__half gallery__half--prev"
+        [attr.aria-label]="'carousel.button.prev' | translate"
+        (click)="navigateTo('prev')"
+      ></button>
+      <button
+        type="button"
+        class="gallery__half gallery__half--next"
+        [attr.aria-label]="'carousel.button.next' | translate"
+        (click)="navigateTo('next')"
+      ></button>
     </div>
     <button type="button" class="gallery__close" [attr.aria-label]="'gallery.button.close' | translate" (click)="closeGallery()">
       <icon name="times" postfix="thin" size="large" position="centered" />
@@ -57,6 +67,10 @@ import { GalleryImageComponent } from './gallery-image.component';
     .gallery__half {
       width: 50%;
       height: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
+      -webkit-tap-highlight-color: transparent;
     }
     .gallery__close {
       position: absolute;

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PanDirective } from '../gestures/pan.directive';
 import { IconComponent } from '../icons/icon.component';
 import { CarouselDirection } from './carousel-direction';
 import { CarouselDotsComponent } from './carousel-dots.component';
@@ -30,7 +29,6 @@ function hasLinkTile(page: readonly unknown[] | undefined): boolean {
 @Component({
   selector: 'instagram-carousel',
   imports: [EmitElementDirective, CarouselImageComponent, CarouselDotsComponent, IconComponent, TranslatePipe],
-  hostDirectives: [PanDirective],
   template: `<div class="instagram">
       <div class="instagram__sizer" aria-hidden="true">
         @for (cell of sizerCells(); track $index) {
@@ -41,7 +39,10 @@ function hasLinkTile(page: readonly unknown[] | undefined): boolean {
         @for (entry of queue(); track entry.key; let slot = $index) {
           <div class="instagram__page" (emitElement)="insertElement($event, entry)">
             @for (photo of pageOf(entry.item); track trackBy($index, photo); let position = $index) {
-              <div class="instagram__cell" animate.enter="instagram__cell--enter" animate.leave="instagram__cell--leave">
+              <div
+                class="instagram__cell"
+                [attr.data-uuid]="photo.uuid"
+                animate.enter="instagram__cell--enter" animate.leave="instagram__cell--leave">
                 <carousel-image
                   class="instagram__photo"
                   [image]="photo"

@@ -46,13 +46,16 @@ export function placeholderPhoto(): UploadRecord {
           [elementShaker]="refused() === photo"
           (elementShakerChange)="$event || refused.set(undefined)"
         >
-          <div
+          <button
+            type="button"
             class="image-uploader__image"
             [class]="generateImageClasses(photo)"
             [backgroundImage]="generateImageSrc(photo, position)"
             placeholder="photo"
+            [attr.aria-label]="'image_uploader.button.select' | translate"
+            [attr.aria-pressed]="isSelected(photo)"
             (click)="selectImage(photo)"
-          ></div>
+          ></button>
           <uploader-zone [name]="name()" [index]="position" [data]="photo" />
           @if (controlsShown()) {
             @if (isEmpty(photo)) {

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -25,7 +26,10 @@ export const ZONE_DECORATION = { lightbox: 'dark', spinner: 'white' } as const;
         class="uploader-zone__label"
         [attr.for]="'uploader-file-' + name()"
         [attr.aria-label]="'image_uploader.button.add' | translate"
+        tabindex="0"
         (click)="reopen()"
+        (keydown.enter)="choose()"
+        (keydown.space)="choose($event)"
       ></label>
     }`,
   styles: `
@@ -60,6 +64,7 @@ export class UploaderZoneComponent implements OnInit, OnDestroy {
   private readonly lightboxes = inject(LightboxService);
   private readonly spinners = inject(SpinnerService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly document = inject(DOCUMENT);
   private subscription?: Subscription;
 
   ngOnInit(): void {
@@ -80,6 +85,13 @@ export class UploaderZoneComponent implements OnInit, OnDestroy {
   protected reopen(): void {
     const data = this.data();
     if (data) data.state = 'initial';
+  }
+
+  /** From the keyboard the label opens the input itself. */
+  protected choose(event?: Event): void {
+    event?.preventDefault();
+    this.reopen();
+    this.document.getElementById(`uploader-file-${this.name()}`)?.click();
   }
 
   private decorate(on: boolean): void {
