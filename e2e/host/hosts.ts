@@ -11,4 +11,5 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   carousels: () => import('./carousels.host').then((m) => m.CarouselsHost),
   uikit: () => import('./uikit.host').then((m) => m.UikitHost),
   uploader: () => import('./uploader.host').then((m) => m.UploaderHost),
+  carousels2: () => import('./carousels2.host').then((m) => m.Carousels2Host),
 };

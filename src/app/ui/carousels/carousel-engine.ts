@@ -300,7 +300,7 @@ export abstract class CarouselEngine implements OnInit, OnChanges, AfterContentI
       this.resizeTimer = setTimeout(() => {
         this.resizeTimer = undefined;
         if (this.destroyed) return;
-        this.containerWidth = this.container()?.nativeElement.getBoundingClientRect().width ?? 0;
+        this.containerWidth = this.measureContainer();
         this.updateBounds();
         // A running step or drag places the strip itself on its next frame.
         if (!this.animation.running && !this.panning) this.positionElementsTo(0);
@@ -319,6 +319,10 @@ export abstract class CarouselEngine implements OnInit, OnChanges, AfterContentI
       element.style.transform =
         width > 0 ? `translate(${width * slot + x}px, 0)` : `translate(calc(${slot * 100}% + ${x}px), 0)`;
     });
+  }
+
+  protected measureContainer(): number {
+    return this.container()?.nativeElement.getBoundingClientRect().width ?? 0;
   }
 
   protected updateBounds(): void {
@@ -356,6 +360,11 @@ export abstract class CarouselEngine implements OnInit, OnChanges, AfterContentI
 
   panStart(): void {
     this.panning = true;
+    // A carousel measured while hidden (a section shown later) measures again before it moves.
+    if (!this.containerWidth) {
+      this.containerWidth = this.measureContainer();
+      this.updateBounds();
+    }
     if (this.animation.running) {
       // The interrupted step completes right after this (its promise settles), re-laying the queue
       // around the new index; the drag goes on from where the strip stopped, measured from there.
