@@ -148,12 +148,14 @@ export async function receivedCalls(
   }
 }
 
-/** Uncaught errors of the page; failed requests' console lines are the browser's, not the app's. */
+/** Uncaught errors of the page; the browser's own lines on failed requests and sockets are left out. */
 export function watchPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+    const text = message.text();
+    if (message.type() !== 'error' || /^(Failed to load resource|WebSocket connection to )/.test(text)) return;
+    errors.push(text);
   });
   return errors;
 }
@@ -173,4 +175,24 @@ export async function asUser(
   });
   if (!answer.ok()) throw new Error(`${method} ${path} answered ${answer.status()}`);
   return answer.json();
+}
+
+/** The fixture's stand-in for the real-time chat server. */
+export const chatSocketUrl = `${apiUrl.replace(/^http/, 'ws')}/connection/websocket`;
+
+/** A chat token as the chat sign-in stores it under "centrifugoToken", pointing at the fixture. */
+export function chatToken(user = 'chat-user'): { url: string; user: string; token: string } {
+  return { url: chatSocketUrl, user, token: `chat-token-${user}` };
+}
+
+/** Pushes a publication to every chat connection subscribed to the channel; answers how many got it. */
+export async function publishChat(source: ApiSource, channel: string, data: unknown): Promise<number> {
+  const answer = await api(source).post(`${apiUrl}/__publish`, { data: { channel, data } });
+  if (!answer.ok()) throw new Error(`publish refused: ${await answer.text()}`);
+  return (await answer.json()).reached;
+}
+
+/** The channels of each chat connection open now. */
+export async function chatConnections(source: ApiSource): Promise<string[][]> {
+  return (await api(source).get(`${apiUrl}/__realtime`)).json();
 }
