@@ -2,8 +2,11 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createFixtureServer } from '../fixtures/api/server.mjs';
+import { tsImport } from 'tsx/esm/api';
 import { createStaticServer, listen } from './static-server.mjs';
+
+// The fixture server is TypeScript; tsx loads it in this process.
+const { createFixtureServer } = await tsImport('../fixtures/api/server.ts', import.meta.url);
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist', 'kavi', 'browser');
@@ -19,7 +22,7 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-await listen(createFixtureServer().server, apiPort);
+await listen(createFixtureServer({ origin: `http://127.0.0.1:${apiPort}` }).server, apiPort);
 await listen(createStaticServer(dist), appPort);
 if (process.env.KAVI_SERVE_HOST && existsSync(join(hostDist, 'index.html'))) {
   await listen(createStaticServer(hostDist), hostPort);

@@ -20,7 +20,8 @@ function step(name, command, args) {
 }
 
 const results = [];
-results.push(['lint', step('lint', ng, ['lint'])]);
+const tsc = join(root, 'node_modules', '.bin', 'tsc');
+results.push(['lint', step('lint', ng, ['lint']) && step('fixture server types', tsc, ['-p', 'fixtures/api'])]);
 results.push([
   'unit',
   step('unit tests', ng, [

@@ -9,4 +9,7 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   dates: () => import('./dates.host').then((m) => m.DatesHost),
   choices: () => import('./choices.host').then((m) => m.ChoicesHostComponent),
   carousels: () => import('./carousels.host').then((m) => m.CarouselsHost),
+  uikit: () => import('./uikit.host').then((m) => m.UikitHost),
+  uploader: () => import('./uploader.host').then((m) => m.UploaderHost),
+  controls: () => import('./controls.host').then((m) => m.ControlsHost),
 };

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideCaches } from '../data/cache-setup';
+import { provideCrashReporting } from '../device/crash-error-handler';
 import { LocalStorageAdapter, SessionStorageAdapter } from '../data/storage-adapter';
 import { StorageService } from '../data/storage.service';
 import { IcuCompiler } from '../locale/icu-compiler';
@@ -23,6 +24,7 @@ import { LocaleLoader, TranslateSetupModule } from './translate-setup';
  */
 export const appConfig: ApplicationConfig = {
   providers: [
+    provideCrashReporting(),
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: LOCALE_ID, useValue: 'ru' },

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ICON_VIEW_BOX, iconSymbolId } from './icons.table';
 
 export type IconSize =
   | 'xxsmall'
@@ -28,6 +29,8 @@ export const ICON_SIZES: Readonly<Record<IconSize, number>> = {
   huge: 64,
 };
 
+export type IconPosition = 'centered';
+
 /** The symbol name: prefix, name, postfix, modifier and "filled", the empty parts dropped. */
 export function iconName(parts: {
   prefix?: string;
@@ -41,20 +44,20 @@ export function iconName(parts: {
     .join('-');
 }
 
-/** One symbol of the icon sprite at one of the fixed sizes. */
+/** One symbol of the icon sprite at one of the fixed sizes, in the current text colour. */
 @Component({
   selector: 'icon',
   template: `<svg
     class="icon__svg"
+    [attr.viewBox]="viewBox"
     [attr.width]="side()"
     [attr.height]="side()"
     aria-hidden="true"
     focusable="false"
   >
-    <use [attr.href]="'#icon-' + symbol()"></use>
+    <use [attr.href]="href()"></use>
   </svg>`,
   host: {
-    class: 'icon',
     '[class]': "'icon icon--' + size() + (position() ? ' icon--' + position() : '')",
     '[style.width.px]': 'side()',
     '[style.height.px]': 'side()',
@@ -65,12 +68,19 @@ export function iconName(parts: {
       flex: none;
       line-height: 0;
       vertical-align: middle;
+      pointer-events: none;
     }
     :host(.icon--centered) {
-      margin: auto;
+      position: absolute;
+      top: 50%;
+      left: 50%;
+      transform: translate(-50%, -50%);
     }
     .icon__svg {
+      display: block;
       fill: currentColor;
+      stroke: currentColor;
+      stroke-width: 0;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,8 +92,9 @@ export class IconComponent {
   readonly modifier = input('');
   readonly filled = input(false);
   readonly size = input<IconSize>('default');
-  readonly position = input<'centered' | '' | undefined>(undefined);
+  readonly position = input<IconPosition | '' | undefined>(undefined);
 
+  protected readonly viewBox = ICON_VIEW_BOX;
   protected readonly symbol = computed(() =>
     iconName({
       prefix: this.prefix(),
@@ -93,5 +104,6 @@ export class IconComponent {
       filled: this.filled(),
     }),
   );
+  protected readonly href = computed(() => '#' + iconSymbolId(this.symbol()));
   protected readonly side = computed(() => ICON_SIZES[this.size()] ?? ICON_SIZES.default);
 }

@@ -1,0 +1,177 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  effect,
+  input,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { AnalyticsDirective } from '../../core/device/analytics.directive';
+import { FormatPipe } from './format.pipe';
+import { FIELD_PREFIX, FormControlBase, fieldId, provideFormControl } from './form-control';
+import { SelectOnFocusDirective } from './select-on-focus.directive';
+import { StrictInputDirective } from './strict-input.directive';
+
+export type DecoratedValue = number | string | null;
+
+/** Characters a number field keeps: digits and the two decimal signs. */
+const NUMBER_CHARACTERS = '\\d,.';
+
+function isEmpty(value: unknown): boolean {
+  return value === null || value === undefined || value === '' || value === 0;
+}
+
+/**
+ * A field whose value shows formatted over it ("25,000 ₽", "40.5 m²") while the user types
+ * the bare number into the field underneath.
+ */
+@Component({
+  selector: 'decorated-input',
+  imports: [AnalyticsDirective, FormatPipe, SelectOnFocusDirective, StrictInputDirective],
+  providers: [provideFormControl(() => DecoratedInputComponent)],
+  template: `<div class="decorated-input">
+    @switch (kind()) {
+      @case ('number') {
+        <input
+          #field
+          type="number"
+          min="0"
+          inputmode="decimal"
+          class="decorated-input__field"
+          [strictInput]="numberCharacters"
+          selectOnFocus
+          [analytics]="'Input_' + name()"
+          analyticsEvents="text"
+          [id]="id()"
+          [name]="name()"
+          [placeholder]="placeholder() | format: formatter() : decorator()"
+          (input)="edit($event)"
+          (change)="commit()"
+          (focus)="focus()"
+          (blur)="blur()"
+        />
+      }
+      @case ('date') {
+        <input
+          #field
+          type="date"
+          class="decorated-input__field"
+          selectOnFocus
+          [analytics]="'Input_' + name()"
+          analyticsEvents="text"
+          [id]="id()"
+          [name]="name()"
+          [placeholder]="placeholder() | format: formatter() : decorator()"
+          (input)="edit($event)"
+          (focus)="focus()"
+          (blur)="blur()"
+        />
+      }
+      @default {
+        <input
+          #field
+          type="text"
+          class="decorated-input__field"
+          selectOnFocus
+          [analytics]="'Input_' + name()"
+          analyticsEvents="text"
+          [id]="id()"
+          [name]="name()"
+          [placeholder]="placeholder() | format: formatter() : decorator()"
+          (input)="edit($event)"
+          (focus)="focus()"
+          (blur)="blur()"
+        />
+      }
+    }
+    <label
+      class="decorated-input__label"
+      [for]="id()"
+      [class.focus]="isFocused()"
+      [class.placeholder]="empty()"
+      [class.disabled]="isDisabled()"
+      >{{ empty() ? (placeholder() | format: formatter() : decorator()) : (value() | format: formatter() : decorator()) }}</label
+    >
+  </div>`,
+  styleUrl: './decorated-input.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DecoratedInputComponent extends FormControlBase<DecoratedValue> {
+  readonly name = input('');
+  readonly type = input('text');
+  readonly placeholder = input('');
+  readonly formatter = input<string | null | undefined>(undefined);
+  readonly decorator = input('');
+
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onFocus = output<void>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onBlur = output<void>();
+
+  readonly id = computed(() => fieldId(FIELD_PREFIX, this.name()));
+  readonly value = signal<DecoratedValue>(null);
+  readonly isFocused = signal(false);
+
+  protected readonly numberCharacters = NUMBER_CHARACTERS;
+  protected readonly kind = computed(() => (this.type() === 'number' || this.type() === 'date' ? this.type() : 'text'));
+  protected readonly empty = computed(() => isEmpty(this.value()));
+
+  private readonly field = viewChild<ElementRef<HTMLInputElement>>('field');
+  private changed = false;
+
+  constructor() {
+    super();
+    // A field created for a new type starts with the current value.
+    effect(() => {
+      const field = this.field();
+      if (field) this.show(field.nativeElement, untracked(this.value));
+    });
+  }
+
+  writeValue(value: unknown): void {
+    const written = value === undefined ? null : (value as DecoratedValue);
+    this.value.set(written);
+    const field = this.field();
+    if (field) this.show(field.nativeElement, written);
+  }
+
+  protected edit(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    const value = this.kind() === 'number' ? this.numberOf(field) : field.value;
+    this.value.set(value);
+    this.changed = true;
+    // A disabled field keeps what is typed but tells no one.
+    if (!this.isDisabled()) this.report(value);
+  }
+
+  /** The field was left after a change: the value goes out once more. */
+  protected commit(): void {
+    if (!this.changed) return;
+    this.changed = false;
+    if (!this.isDisabled()) this.report(this.value());
+  }
+
+  protected focus(): void {
+    this.isFocused.set(true);
+    this.onFocus.emit();
+  }
+
+  protected blur(): void {
+    this.isFocused.set(false);
+    this.onBlur.emit();
+  }
+
+  private numberOf(field: HTMLInputElement): number | null {
+    if (field.value === '') return null;
+    const number = field.valueAsNumber;
+    return Number.isFinite(number) ? number : null;
+  }
+
+  private show(field: HTMLInputElement, value: DecoratedValue): void {
+    field.value = value === null ? '' : String(value);
+  }
+}

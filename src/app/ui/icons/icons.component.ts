@@ -1,0 +1,45 @@
+import { HttpBackend, HttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { catchError, map, of } from 'rxjs';
+import { ICON_SPRITE_URL } from './icons.table';
+
+/**
+ * Holds the icon sprite in the page once, so that every `icon` can refer to its symbols. The
+ * root screen places it in a layer that is never shown.
+ */
+@Component({
+  selector: 'icons',
+  template: '',
+  host: {
+    'aria-hidden': 'true',
+    '[innerHTML]': 'sprite()',
+  },
+  // Zero-sized rather than display: none, so the symbols stay usable as reference targets.
+  styles: `
+    :host {
+      position: absolute;
+      width: 0;
+      height: 0;
+      overflow: hidden;
+      pointer-events: none;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IconsComponent {
+  // Straight to the backend: the sprite is a file of the app, not an API call.
+  private readonly http = new HttpClient(inject(HttpBackend));
+  private readonly sanitizer = inject(DomSanitizer);
+
+  protected readonly sprite = toSignal(
+    this.http.get(ICON_SPRITE_URL, { responseType: 'text' }).pipe(
+      // The app's own asset, built by scripts/build-icons.mjs: trusted markup.
+      map((svg): SafeHtml | '' => this.sanitizer.bypassSecurityTrustHtml(svg)),
+      // Without the sprite the icons stay blank; the screens still work.
+      catchError(() => of('' as const)),
+    ),
+    { initialValue: '' as const },
+  );
+}
