@@ -1,38 +1,49 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { LanguageService } from './core/locale/language.service';
+import { AppRootService } from './core/start-up/app-root.service';
+import { MatchingComponent } from './people/matching.component';
+import { IconsComponent } from './ui/icons/icons.component';
+import { LightboxComponent } from './ui/overlays/lightbox.component';
+import { UploaderComponent } from './ui/uploader/uploader.component';
 
-/** Root screen; for now it switches the texts to the current language and shows the routed screen. */
+/**
+ * The root screen, alive as long as the app: the layers every screen and overlay is shown in.
+ * Its start-up sequence and its reactions to navigation and the device live in `AppRootService`.
+ */
 @Component({
   // The start page mounts the app on a bare <app> element.
   selector: 'app',
-  imports: [RouterOutlet, TranslatePipe],
-  template: `<main class="app-start">
-    <h1 class="app-start__name">{{ 'app.name' | translate }}</h1>
-    <router-outlet />
-  </main>`,
+  imports: [RouterOutlet, UploaderComponent, IconsComponent, MatchingComponent, LightboxComponent],
+  template: `<uploader class="app__uploader" />
+    <div class="app__content">
+      <router-outlet />
+    </div>
+    <icons class="app__icons" />
+    <matching />
+    <div class="app__lightbox"><lightbox /></div>`,
   styles: `
-    .app-start {
-      display: flex;
-      flex-direction: column;
-      min-height: 100dvh;
-      align-items: center;
-      justify-content: center;
+    :host {
+      display: block;
+      height: 100vh;
+      height: 100dvh;
     }
-    .app-start__name {
-      margin: 0;
-      font-size: 2rem;
-      font-weight: 600;
+    .app__content {
+      height: 100%;
+    }
+    .app__lightbox {
+      position: fixed;
+      inset: 0;
+      z-index: 800;
+      pointer-events: none;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class App {
+export class AppComponent {
   constructor() {
-    const language = inject(LanguageService);
-    const code = language.get();
-    inject(TranslateService).use(code);
-    language.set(code);
+    inject(AppRootService).start();
   }
 }
+
+/** The name the start-up script bootstraps. */
+export { AppComponent as App };

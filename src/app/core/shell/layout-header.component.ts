@@ -15,6 +15,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { elementById } from '../../ui/directives/document-utils';
 import { IconComponent } from '../../ui/icons/icon.component';
 import { AnalyticsDirective } from '../device/analytics.directive';
 import { RouteData } from '../routing/route-data';
@@ -96,7 +97,6 @@ export class LayoutHeaderComponent implements OnChanges {
   }
 
   protected scrollToTop(): void {
-    const content = document.getElementById(SHELL_ELEMENT_IDS.pageContent);
-    content?.scrollTo({ top: 0, behavior: 'smooth' });
+    elementById(SHELL_ELEMENT_IDS.pageContent)?.scrollTo({ top: 0, behavior: 'smooth' });
   }
 }

@@ -1,14 +1,16 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
+import { SpinnerComponent } from '../../ui/icons/spinner.component';
 import { LayoutFooterComponent } from './layout-footer.component';
 
 /** The frame of every signed-in screen: the screen above, the bottom navigation below. */
 @Component({
   selector: 'main-layout',
-  imports: [RouterOutlet, LayoutFooterComponent],
+  imports: [RouterOutlet, SpinnerComponent, LayoutFooterComponent],
   template: `<div class="main-layout">
     <div class="main-layout__content">
       <router-outlet />
+      <spinner name="main" />
     </div>
     <div class="main-layout__footer">
       <layout-footer />

@@ -15,6 +15,7 @@ import { StorageService } from '../data/storage.service';
 import { IcuCompiler } from '../locale/icu-compiler';
 import { LanguageService } from '../locale/language.service';
 import { provideAppRouting } from '../routing/app-routing';
+import { provideAnalyticsPage } from './analytics-page';
 import { StorageCleanupModule } from './storage-cleanup';
 import { LocaleLoader, TranslateSetupModule } from './translate-setup';
 
@@ -43,5 +44,6 @@ export const appConfig: ApplicationConfig = {
     }),
     provideEnvironmentInitializer(() => inject(TranslateSetupModule)),
     provideAppRouting(),
+    provideAnalyticsPage(),
   ],
 };

@@ -1,0 +1,203 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { cloneDeep, merge } from 'lodash-es';
+import { environment } from '../../../environments/environment';
+import { CentrifugoClientService } from '../../messages/client/centrifugo-client.service';
+import { AuthService } from '../data/auth.service';
+import { CacheService } from '../data/cache.service';
+import { CounterChange, PartialCounters } from '../data/counter.model';
+import { CounterService } from '../data/counter.service';
+import { ProfileService } from '../data/profile.service';
+import { StorageService } from '../data/storage.service';
+import { StorageKeys } from '../data/storage-keys';
+import { User } from '../data/user.model';
+import { AnalyticsService } from '../device/analytics.service';
+import { CurrencyService } from '../locale/currency.service';
+import { LanguageCode, isLanguageCode } from '../locale/language.table';
+import { LanguageService } from '../locale/language.service';
+import { AppService } from '../routing/app.service';
+import { LocationHistoryService } from '../routing/location-history';
+import { openableUrl } from '../routing/openable-url';
+import { RouteData } from '../routing/route-data';
+import { innermostRouteData, innermostRouteParams } from '../routing/route-state';
+import { HeaderService } from '../shell/header.service';
+import { TitleService } from '../shell/title.service';
+import { APP_READINESS } from './app-readiness';
+import { DEEP_LINKS } from './deep-links';
+
+function ignore(): void {
+  // The request chain has shown its popup already; nothing more to do here.
+}
+
+/**
+ * The root screen's life: restores what the last run left, follows navigation, and once the
+ * device or document is ready starts the integrations, the chat connection and the download of
+ * the signed-in user, whose answer then sets the currency, language and counters.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppRootService {
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly readiness = inject(APP_READINESS);
+  private readonly deepLinks = inject(DEEP_LINKS);
+  private readonly storage = inject(StorageService);
+  private readonly caches = inject(CacheService);
+  private readonly auth = inject(AuthService);
+  private readonly profile = inject(ProfileService);
+  private readonly counters = inject(CounterService);
+  private readonly currency = inject(CurrencyService);
+  private readonly language = inject(LanguageService);
+  private readonly translate = inject(TranslateService);
+  private readonly app = inject(AppService);
+  private readonly history = inject(LocationHistoryService);
+  private readonly chat = inject(CentrifugoClientService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly header = inject(HeaderService);
+  private readonly title = inject(TitleService);
+
+  /** False until the device, or in a browser the document, is ready. */
+  isReady = false;
+  private started = false;
+
+  /** Runs once, when the root screen is created. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) this.onNavigationStart();
+      else if (event instanceof NavigationEnd) this.onNavigationEnd();
+      else if (event instanceof NavigationCancel) this.history.navigationCancelled(event);
+    });
+    this.counters.extend(this.profile.get<PartialCounters | undefined>('counters'));
+    this.currency.set(this.storage.get<string>(StorageKeys.currency));
+    const code = this.language.get();
+    this.translate.setFallbackLang(code);
+    this.useLanguage(code);
+    void this.readiness.whenReady().then(() => this.zone.run(() => this.onReady()));
+  }
+
+  /** Once, at readiness. */
+  onReady(): void {
+    if (this.isReady) return;
+    this.isReady = true;
+    this.counters.subject.subscribe((change) => this.onCounterChange(change));
+    this.language.subject.subscribe((code) => this.setLanguage(code));
+    this.deepLinks.subscribe((url) => this.openDeepLink(url));
+    this.useLanguage(this.language.get());
+    this.startCentrifugo();
+    this.downloadUser();
+  }
+
+  startCentrifugo(): void {
+    if (this.auth.isAuthorized()) this.chat.start();
+  }
+
+  stopCentrifugo(): void {
+    this.chat.stop();
+  }
+
+  /** A failed download changes nothing; the next resume or reconnection tries again. */
+  downloadUser(): Promise<void> {
+    if (!this.auth.isAuthorized()) return Promise.resolve();
+    return this.profile.download().then(
+      (user) => this.downloadUserSuccess(user),
+      ignore,
+    );
+  }
+
+  resetCache(): void {
+    this.caches.reset();
+  }
+
+  /** Marks the signed-in user online or offline. */
+  touchUser(online = true): void {
+    if (this.auth.isAuthorized()) this.profile.touch(online).catch(ignore);
+  }
+
+  /** Applies a language: formatting, texts and storage. */
+  setLanguage(code: unknown): void {
+    if (!isLanguageCode(code)) return;
+    this.useLanguage(code);
+    this.storage.set(StorageKeys.language, code);
+  }
+
+  /** Applies and stores a currency; a missing code keeps the current one. */
+  setCurrency(code: unknown): void {
+    if (typeof code !== 'string' || !code) return;
+    this.currency.set(code);
+    this.storage.set(StorageKeys.currency, this.currency.get().code);
+  }
+
+  /** After each download of the signed-in user. */
+  downloadUserSuccess(user: User): void {
+    if (user.banned_at) {
+      void this.router.navigateByUrl('/logout');
+      return;
+    }
+    // A logout during the download leaves nothing to set up.
+    if (!this.auth.isAuthorized()) return;
+    this.setCurrency(user.profile?.currency?.code);
+    this.setLanguage(user.profile?.language);
+    this.touchCounters(user);
+    this.saveSystem();
+    this.touchUser(true);
+  }
+
+  /** Folds the server's counters and pending notifications in and sends the whole record back. */
+  touchCounters(user: User): void {
+    this.counters.extend(user.counters as PartialCounters | undefined);
+    this.counters.merge(user.notifications as PartialCounters | null | undefined);
+    this.profile.set('notifications', null, true);
+    const record = this.counters.sanitize();
+    this.counters.notify(record, false);
+    this.profile.update(null, null, { counters: cloneDeep(record) }).catch(ignore);
+  }
+
+  /** Reports the app version and the platform it runs on. */
+  saveSystem(): void {
+    const body: Record<string, string> = { app_version: environment.application.version };
+    this.profile.update(null, null, body).catch(ignore);
+  }
+
+  /** A counter change: into the stored record, and to the server when marked for saving. */
+  onCounterChange({ data, save }: CounterChange): void {
+    if (!this.auth.isAuthorized()) return;
+    const counters = merge(cloneDeep(this.profile.get<PartialCounters>('counters', {}) ?? {}), cloneDeep(data));
+    this.profile.set('counters', counters, true);
+    if (!save) return;
+    this.profile.update('counters', null, data).catch(ignore);
+    this.touchUser(true);
+  }
+
+  private useLanguage(code: LanguageCode): void {
+    this.language.set(code);
+    this.translate.use(code);
+  }
+
+  private openDeepLink(link: string): void {
+    const url = openableUrl(link);
+    if (url) this.zone.run(() => void this.router.navigateByUrl(url));
+  }
+
+  private onNavigationStart(): void {
+    this.history.navigationStarted(this.router.url);
+  }
+
+  private onNavigationEnd(): void {
+    const root = this.router.routerState.snapshot.root;
+    const data = innermostRouteData(root);
+    this.app.set('route.data', data);
+    this.history.screenShown(data, this.router.url);
+    this.header.set(data.heading);
+    this.title.set(data.title);
+    this.app.set('route.params', innermostRouteParams(root));
+    this.trackView(data);
+  }
+
+  /** Screen views count from readiness on a device; in a browser from the start. */
+  private trackView(data: RouteData): void {
+    if (this.readiness.onDevice && !this.isReady) return;
+    this.analytics.trackEvent('Screen_' + (data.name ?? '') + '_View');
+  }
+}
