@@ -19,7 +19,9 @@ import { UploaderComponent } from './ui/uploader/uploader.component';
       <router-outlet />
     </div>
     <icons class="app__icons" />
-    <matching />
+    @defer (on immediate) {
+      <matching />
+    }
     <div class="app__lightbox"><lightbox /></div>`,
   styles: `
     :host {

@@ -217,7 +217,7 @@ describe('app root: ready and download', () => {
     configure({ signedIn: true });
     root.start();
     await readiness.fire();
-    expect(chat.start).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1));
     const [download] = requests();
     expect(download.request.method).toBe('GET');
     expect(download.request.url).toBe(own);

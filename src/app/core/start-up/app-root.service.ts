@@ -3,7 +3,6 @@ import { NavigationCancel, NavigationEnd, NavigationStart, Router } from '@angul
 import { TranslateService } from '@ngx-translate/core';
 import { cloneDeep, merge } from 'lodash-es';
 import { environment } from '../../../environments/environment';
-import { CentrifugoClientService } from '../../messages/client/centrifugo-client.service';
 import { AuthService } from '../data/auth.service';
 import { CacheService } from '../data/cache.service';
 import { CounterChange, PartialCounters } from '../data/counter.model';
@@ -24,6 +23,7 @@ import { innermostRouteData, innermostRouteParams } from '../routing/route-state
 import { HeaderService } from '../shell/header.service';
 import { TitleService } from '../shell/title.service';
 import { APP_READINESS } from './app-readiness';
+import { ChatConnection } from './chat-connection';
 import { DEEP_LINKS } from './deep-links';
 
 function ignore(): void {
@@ -51,7 +51,7 @@ export class AppRootService {
   private readonly translate = inject(TranslateService);
   private readonly app = inject(AppService);
   private readonly history = inject(LocationHistoryService);
-  private readonly chat = inject(CentrifugoClientService);
+  private readonly chat = inject(ChatConnection);
   private readonly analytics = inject(AnalyticsService);
   private readonly header = inject(HeaderService);
   private readonly title = inject(TitleService);
@@ -90,11 +90,11 @@ export class AppRootService {
   }
 
   startCentrifugo(): void {
-    if (this.auth.isAuthorized()) this.chat.start();
+    if (this.auth.isAuthorized()) void this.chat.start();
   }
 
   stopCentrifugo(): void {
-    this.chat.stop();
+    void this.chat.stop();
   }
 
   /** A failed download changes nothing; the next resume or reconnection tries again. */
