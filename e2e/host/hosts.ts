@@ -12,5 +12,6 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   uikit: () => import('./uikit.host').then((m) => m.UikitHost),
   uploader: () => import('./uploader.host').then((m) => m.UploaderHost),
   controls: () => import('./controls.host').then((m) => m.ControlsHost),
+  search: () => import('./search.host').then((m) => m.SearchHost),
   shell: () => import('./shell.host').then((m) => m.ShellHost),
 };

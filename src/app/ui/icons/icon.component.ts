@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { ICON_VIEW_BOX, iconSymbolId } from './icons.table';
+import { iconSymbolId } from './icons.table';
 
 export type IconSize =
   | 'xxsmall'
@@ -49,7 +49,7 @@ export function iconName(parts: {
   selector: 'icon',
   template: `<svg
     class="icon__svg"
-    [attr.viewBox]="viewBox"
+    viewBox="0 0 512 512"
     [attr.width]="side()"
     [attr.height]="side()"
     aria-hidden="true"
@@ -94,7 +94,6 @@ export class IconComponent {
   readonly size = input<IconSize>('default');
   readonly position = input<IconPosition | '' | undefined>(undefined);
 
-  protected readonly viewBox = ICON_VIEW_BOX;
   protected readonly symbol = computed(() =>
     iconName({
       prefix: this.prefix(),
