@@ -18,6 +18,8 @@ import { ProfileService } from '../data/profile.service';
 import { StorageService } from '../data/storage.service';
 import { User } from '../data/user.model';
 import { AnalyticsService } from '../device/analytics.service';
+import { CrashReportService } from '../device/crash-report.service';
+import { FirebaseService } from '../device/firebase.service';
 import { CurrencyService } from '../locale/currency.service';
 import { LanguageService } from '../locale/language.service';
 import { provideAppRouting } from '../routing/app-routing';
@@ -358,5 +360,54 @@ describe('app root: counters and language after readiness', () => {
     const reset = vi.spyOn(TestBed.inject(CacheService), 'reset');
     root.resetCache();
     expect(reset).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('app root: device-only set-up after a download', () => {
+  const profile = {
+    name: 'Марина',
+    surname: 'Иванова',
+    gender: 'female',
+    language: 'ru',
+    birth_year: 1994,
+    currency: { code: 'RUB' },
+  };
+
+  async function downloaded(onDevice: boolean) {
+    configure({ signedIn: true, onDevice });
+    const firebase = TestBed.inject(FirebaseService);
+    const spies = {
+      context: vi.spyOn(firebase, 'setUserContext'),
+      id: vi.spyOn(firebase, 'setUserId'),
+      crash: vi.spyOn(TestBed.inject(CrashReportService), 'setUserContext'),
+    };
+    root.start();
+    await readiness.fire();
+    answerDownload({ email: 'marina@example.com', profile });
+    await settle();
+    return spies;
+  }
+
+  it('gives analytics and crash reports the user context on a device', async () => {
+    const spies = await downloaded(true);
+    const context = {
+      id: uuid,
+      name: 'Марина Иванова',
+      version: environment.application.version,
+      language: 'ru',
+      gender: 'female',
+      email: 'marina@example.com',
+      age: expect.any(Number),
+    };
+    expect(spies.context).toHaveBeenCalledWith(context);
+    expect(spies.id).toHaveBeenCalledWith(uuid);
+    expect(spies.crash).toHaveBeenCalledWith(context);
+  });
+
+  it('in a browser never touches them', async () => {
+    const spies = await downloaded(false);
+    expect(spies.context).not.toHaveBeenCalled();
+    expect(spies.id).not.toHaveBeenCalled();
+    expect(spies.crash).not.toHaveBeenCalled();
   });
 });

@@ -25,6 +25,7 @@ import { TitleService } from '../shell/title.service';
 import { APP_READINESS } from './app-readiness';
 import { ChatConnection } from './chat-connection';
 import { DEEP_LINKS } from './deep-links';
+import { DeviceSetupService } from './device-setup.service';
 
 function ignore(): void {
   // The request chain has shown its popup already; nothing more to do here.
@@ -55,6 +56,7 @@ export class AppRootService {
   private readonly analytics = inject(AnalyticsService);
   private readonly header = inject(HeaderService);
   private readonly title = inject(TitleService);
+  private readonly deviceSetup = inject(DeviceSetupService);
 
   /** False until the device, or in a browser the document, is ready. */
   isReady = false;
@@ -142,6 +144,7 @@ export class AppRootService {
     this.touchCounters(user);
     this.saveSystem();
     this.touchUser(true);
+    if (this.readiness.onDevice) this.deviceSetup.afterDownload(user);
   }
 
   /** Folds the server's counters and pending notifications in and sends the whole record back. */
