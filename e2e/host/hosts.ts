@@ -13,5 +13,6 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   uploader: () => import('./uploader.host').then((m) => m.UploaderHost),
   controls: () => import('./controls.host').then((m) => m.ControlsHost),
   search: () => import('./search.host').then((m) => m.SearchHost),
+  popups: () => import('./popups.host').then((m) => m.PopupsHost),
   shell: () => import('./shell.host').then((m) => m.ShellHost),
 };
