@@ -3,7 +3,9 @@ import { RouterOutlet } from '@angular/router';
 import { AppRootService } from './core/start-up/app-root.service';
 import { MatchingComponent } from './people/matching.component';
 import { IconsComponent } from './ui/icons/icons.component';
+import { LAYER_Z_INDEX } from './ui/overlays/layers';
 import { LightboxComponent } from './ui/overlays/lightbox.component';
+import { PopupsComponent } from './ui/overlays/popups.component';
 import { UploaderComponent } from './ui/uploader/uploader.component';
 
 /**
@@ -13,7 +15,7 @@ import { UploaderComponent } from './ui/uploader/uploader.component';
 @Component({
   // The start page mounts the app on a bare <app> element.
   selector: 'app',
-  imports: [RouterOutlet, UploaderComponent, IconsComponent, MatchingComponent, LightboxComponent],
+  imports: [RouterOutlet, UploaderComponent, IconsComponent, MatchingComponent, LightboxComponent, PopupsComponent],
   template: `<uploader class="app__uploader" />
     <div class="app__content">
       <router-outlet />
@@ -22,7 +24,8 @@ import { UploaderComponent } from './ui/uploader/uploader.component';
     @defer (on immediate) {
       <matching />
     }
-    <div class="app__lightbox"><lightbox /></div>`,
+    <div class="app__lightbox" [style.z-index]="layers.lightbox"><lightbox /></div>
+    <popups />`,
   styles: `
     :host {
       display: block;
@@ -35,13 +38,14 @@ import { UploaderComponent } from './ui/uploader/uploader.component';
     .app__lightbox {
       position: fixed;
       inset: 0;
-      z-index: 800;
       pointer-events: none;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
+  protected readonly layers = LAYER_Z_INDEX;
+
   constructor() {
     inject(AppRootService).start();
   }

@@ -26,6 +26,7 @@ import { provideAppRouting } from '../routing/app-routing';
 import { AppService } from '../routing/app.service';
 import { HeaderService } from '../shell/header.service';
 import { TitleService } from '../shell/title.service';
+import { PopupService } from '../../ui/overlays/popup.service';
 import { APP_READINESS, AppReadiness } from './app-readiness';
 import { AppRootService } from './app-root.service';
 import { DEEP_LINKS, FakeDeepLinks } from './deep-links';
@@ -160,6 +161,23 @@ describe('app root: start and navigation', () => {
     expect(TestBed.inject(HeaderService).get()).toBe('offers.heading.page');
     expect(TestBed.inject(TitleService).get()).toBe('Apartment');
     expect(track.mock.calls.map(([event]) => event)).toEqual(['Screen_User_List_View', 'Screen_Offer_Page_View']);
+  });
+
+  it('closes the dialogs that allow it at every completed navigation and records the screen view', async () => {
+    configure({ signedIn: true });
+    root.start();
+    await open('/users');
+    const popups = TestBed.inject(PopupService);
+    const track = vi.spyOn(TestBed.inject(AnalyticsService), 'trackEvent');
+    const session = popups.open({ name: 'sessionError', heading: 'h', options: { exitForbidden: true } });
+    const plain = popups.open({ name: 'serverError', heading: 'h', options: { closePrevious: false } });
+    const forbidden = popups.open({ name: 'privacyConfirm', heading: 'h', options: { closePrevious: false, closeForbidden: true } });
+    session.catch(() => undefined);
+    await open('/offers');
+    await expect(plain).rejects.toBeNull();
+    expect(popups.records.map((record) => record.name)).toEqual(['sessionError', 'privacyConfirm']);
+    expect(track).toHaveBeenCalledWith('Screen_Offer_List_View');
+    void forbidden;
   });
 
   it('leaves heading and title in place for a screen without them', async () => {

@@ -12,6 +12,7 @@ import { StorageService } from '../data/storage.service';
 import { StorageKeys } from '../data/storage-keys';
 import { User } from '../data/user.model';
 import { AnalyticsService } from '../device/analytics.service';
+import { PopupService } from '../../ui/overlays/popup.service';
 import { CurrencyService } from '../locale/currency.service';
 import { LanguageCode, isLanguageCode } from '../locale/language.table';
 import { LanguageService } from '../locale/language.service';
@@ -57,6 +58,7 @@ export class AppRootService {
   private readonly header = inject(HeaderService);
   private readonly title = inject(TitleService);
   private readonly deviceSetup = inject(DeviceSetupService);
+  private readonly popups = inject(PopupService);
 
   /** False until the device, or in a browser the document, is ready. */
   isReady = false;
@@ -195,7 +197,13 @@ export class AppRootService {
     this.header.set(data.heading);
     this.title.set(data.title);
     this.app.set('route.params', innermostRouteParams(root));
+    this.closeDialogs();
     this.trackView(data);
+  }
+
+  /** Closes every overlay that allows it; dialogs that forbid it stay over the new screen. */
+  private closeDialogs(): void {
+    this.popups.exit();
   }
 
   /** Screen views count from readiness on a device; in a browser from the start. */
