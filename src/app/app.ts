@@ -16,7 +16,10 @@ import { UploaderComponent } from './ui/uploader/uploader.component';
   // The start page mounts the app on a bare <app> element.
   selector: 'app',
   imports: [RouterOutlet, UploaderComponent, IconsComponent, MatchingComponent, LightboxComponent, PopupsComponent],
-  template: `<uploader class="app__uploader" />
+  // Layers not needed for the first screen load right after it.
+  template: `@defer (on immediate) {
+      <uploader />
+    }
     <div class="app__content">
       <router-outlet />
     </div>
@@ -25,7 +28,9 @@ import { UploaderComponent } from './ui/uploader/uploader.component';
       <matching />
     }
     <div class="app__lightbox" [style.z-index]="layers.lightbox"><lightbox /></div>
-    <popups />`,
+    @defer (on immediate) {
+      <popups />
+    }`,
   styles: `
     :host {
       display: block;

@@ -417,13 +417,14 @@ describe('app root: device-only set-up after a download', () => {
       email: 'marina@example.com',
       age: expect.any(Number),
     };
-    expect(spies.context).toHaveBeenCalledWith(context);
+    await vi.waitFor(() => expect(spies.context).toHaveBeenCalledWith(context));
     expect(spies.id).toHaveBeenCalledWith(uuid);
     expect(spies.crash).toHaveBeenCalledWith(context);
   });
 
   it('in a browser never touches them', async () => {
     const spies = await downloaded(false);
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(spies.context).not.toHaveBeenCalled();
     expect(spies.id).not.toHaveBeenCalled();
     expect(spies.crash).not.toHaveBeenCalled();

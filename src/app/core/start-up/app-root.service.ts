@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { cloneDeep, merge } from 'lodash-es';
@@ -26,7 +26,6 @@ import { TitleService } from '../shell/title.service';
 import { APP_READINESS } from './app-readiness';
 import { ChatConnection } from './chat-connection';
 import { DEEP_LINKS } from './deep-links';
-import { DeviceSetupService } from './device-setup.service';
 
 function ignore(): void {
   // The request chain has shown its popup already; nothing more to do here.
@@ -57,7 +56,7 @@ export class AppRootService {
   private readonly analytics = inject(AnalyticsService);
   private readonly header = inject(HeaderService);
   private readonly title = inject(TitleService);
-  private readonly deviceSetup = inject(DeviceSetupService);
+  private readonly injector = inject(Injector);
   private readonly popups = inject(PopupService);
 
   /** False until the device, or in a browser the document, is ready. */
@@ -146,7 +145,14 @@ export class AppRootService {
     this.touchCounters(user);
     this.saveSystem();
     this.touchUser(true);
-    if (this.readiness.onDevice) this.deviceSetup.afterDownload(user);
+    if (this.readiness.onDevice) this.setupDevice(user);
+  }
+
+  /** Device only; loaded on first use, since a browser never needs it. */
+  private setupDevice(user: User): void {
+    void import('./device-setup.service').then(({ DeviceSetupService }) =>
+      this.injector.get(DeviceSetupService).afterDownload(user),
+    );
   }
 
   /** Folds the server's counters and pending notifications in and sends the whole record back. */
