@@ -14,5 +14,7 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   controls: () => import('./controls.host').then((m) => m.ControlsHost),
   search: () => import('./search.host').then((m) => m.SearchHost),
   popups: () => import('./popups.host').then((m) => m.PopupsHost),
+  modals: () => import('./modals.host').then((m) => m.ModalsHost),
+  device: () => import('./device.host').then((m) => m.DeviceHost),
   shell: () => import('./shell.host').then((m) => m.ShellHost),
 };

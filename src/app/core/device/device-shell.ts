@@ -1,8 +1,10 @@
+import { InjectionToken } from '@angular/core';
+
 /**
  * Port to the native device shell that hosts the web view on phones. In a desktop browser
  * there is no shell: `present` is false and nothing is ever delivered.
  */
-export type DeviceShellEvent = 'pause' | 'resume';
+export type DeviceShellEvent = 'pause' | 'resume' | 'online' | 'offline';
 
 export interface DeviceShell {
   readonly present: boolean;
@@ -20,6 +22,8 @@ const SHELL_EVENTS: Record<'ready' | DeviceShellEvent, string> = {
   ready: 'deviceready',
   pause: 'pause',
   resume: 'resume',
+  online: 'online',
+  offline: 'offline',
 };
 
 export function isShellPresent(win: object = globalThis): boolean {
@@ -60,4 +64,24 @@ let shell: DeviceShell | undefined;
 export function deviceShell(): DeviceShell {
   shell ??= new DocumentDeviceShell();
   return shell;
+}
+
+/** The shell for services, replaceable in tests. */
+export const DEVICE_SHELL = new InjectionToken<DeviceShell>('DEVICE_SHELL', {
+  providedIn: 'root',
+  factory: () => deviceShell(),
+});
+
+/**
+ * A global installed by a device plugin, read by its dotted path ("plugins.OneSignal"); nothing
+ * in a browser, where plugin globals are never trusted even if a page defines them.
+ */
+export function shellGlobal<T = unknown>(shell: DeviceShell, path: string, win: object = globalThis): T | undefined {
+  if (!shell.present) return undefined;
+  let node: unknown = win;
+  for (const step of path.split('.')) {
+    if (node === null || (typeof node !== 'object' && typeof node !== 'function')) return undefined;
+    node = (node as Record<string, unknown>)[step];
+  }
+  return (node ?? undefined) as T | undefined;
 }

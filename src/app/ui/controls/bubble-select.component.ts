@@ -5,6 +5,7 @@ import {
   DoCheck,
   OnInit,
   booleanAttribute,
+  computed,
   inject,
   input,
   output,
@@ -25,7 +26,7 @@ import {
   startValues,
   tapChange,
 } from './bubble-select.model';
-import { FormControlBase, provideValueAccessor } from './value-accessor';
+import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from './form-control';
 
 /**
  * One parameter section as a row of bubbles over the caller's parameter map. Every change is
@@ -35,11 +36,11 @@ import { FormControlBase, provideValueAccessor } from './value-accessor';
 @Component({
   selector: 'bubble-select',
   imports: [TranslatePipe, ElementShakerDirective],
-  providers: [provideValueAccessor(() => BubbleSelectComponent)],
-  host: { '[class.bubble-select--disabled]': 'disabled()' },
+  providers: [provideFormControl(() => BubbleSelectComponent)],
+  host: { '[class.bubble-select--disabled]': 'isDisabled()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <input class="bubble-select__field" type="text" tabindex="-1" readonly [attr.id]="fieldId()" [attr.name]="name()" />
+    <input class="bubble-select__field" type="text" tabindex="-1" readonly [attr.id]="id()" [attr.name]="name()" />
     <div
       class="bubble-select__items"
       [class.bubble-select__items--list]="layout() === 'list'"
@@ -157,6 +158,8 @@ import { FormControlBase, provideValueAccessor } from './value-accessor';
   `,
 })
 export class BubbleSelectComponent extends FormControlBase<string> implements OnInit, DoCheck {
+  readonly name = input('');
+  readonly prefix = input(FIELD_PREFIX);
   readonly type = input<BubbleSelectType>(BubbleSelectType.RADIO);
   readonly data = input<ParameterMap | null | undefined>(undefined);
   readonly items = input<readonly BubbleItem[]>([]);
@@ -170,6 +173,7 @@ export class BubbleSelectComponent extends FormControlBase<string> implements On
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
   readonly onChange = output<ParameterMap>();
 
+  readonly id = computed(() => namedFieldId(this.prefix(), this.name()));
   /** Every item code, the hidden ones included. */
   values: ParameterMap = {};
   valuesSnapshot: ParameterMap = {};
@@ -208,7 +212,7 @@ export class BubbleSelectComponent extends FormControlBase<string> implements On
   }
 
   select(item: BubbleItem): void {
-    if (item.disabled || this.disabled()) {
+    if (item.disabled || this.isDisabled()) {
       this.rejected[item.code] = true;
       return;
     }
@@ -238,7 +242,7 @@ export class BubbleSelectComponent extends FormControlBase<string> implements On
   }
 
   /** What is shown follows `data`, not the form. */
-  protected acceptValue(): void {
+  writeValue(): void {
     // ignored
   }
 

@@ -107,9 +107,11 @@ export class DecoratedInputComponent extends FormControlBase<DecoratedValue> {
   readonly formatter = input<string | null | undefined>(undefined);
   readonly decorator = input('');
 
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
+  readonly onChange = output<DecoratedValue>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
   readonly onFocus = output<void>();
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
   readonly onBlur = output<void>();
 
   readonly id = computed(() => fieldId(FIELD_PREFIX, this.name()));
@@ -145,14 +147,14 @@ export class DecoratedInputComponent extends FormControlBase<DecoratedValue> {
     this.value.set(value);
     this.changed = true;
     // A disabled field keeps what is typed but tells no one.
-    if (!this.isDisabled()) this.report(value);
+    if (!this.isDisabled()) this.emit(value);
   }
 
   /** The field was left after a change: the value goes out once more. */
   protected commit(): void {
     if (!this.changed) return;
     this.changed = false;
-    if (!this.isDisabled()) this.report(this.value());
+    if (!this.isDisabled()) this.emit(this.value());
   }
 
   protected focus(): void {
@@ -163,6 +165,11 @@ export class DecoratedInputComponent extends FormControlBase<DecoratedValue> {
   protected blur(): void {
     this.isFocused.set(false);
     this.onBlur.emit();
+  }
+
+  private emit(value: DecoratedValue): void {
+    this.onChange.emit(value);
+    this.reportToForm(value);
   }
 
   private numberOf(field: HTMLInputElement): number | null {

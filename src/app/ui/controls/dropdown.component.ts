@@ -5,6 +5,7 @@ import {
   OnInit,
   TemplateRef,
   booleanAttribute,
+  computed,
   contentChild,
   inject,
   input,
@@ -16,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { IconComponent } from '../icons/icon.component';
 import { ElementShakerDirective } from '../directives/element-shaker.directive';
-import { FormControlBase, provideValueAccessor } from './value-accessor';
+import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from './form-control';
 
 /** One action of a dropdown menu. */
 export interface DropdownOption {
@@ -39,18 +40,18 @@ export function clickedOutside(host: HTMLElement, event: Event): boolean {
 @Component({
   selector: 'dropdown',
   imports: [NgTemplateOutlet, TranslatePipe, IconComponent, ElementShakerDirective],
-  providers: [provideValueAccessor(() => DropdownComponent)],
+  providers: [provideFormControl(() => DropdownComponent)],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[class.dropdown--opened]': 'isOpened()',
-    '[class.dropdown--disabled]': 'disabled()',
+    '[class.dropdown--disabled]': 'isDisabled()',
     '(document:click)': 'documentClick($event)',
   },
   template: `
     <button
       type="button"
       class="dropdown__button"
-      [attr.id]="fieldId()"
+      [attr.id]="id()"
       aria-haspopup="menu"
       [attr.aria-expanded]="isOpened()"
       [(elementShaker)]="rejected"
@@ -143,6 +144,8 @@ export function clickedOutside(host: HTMLElement, event: Event): boolean {
   `,
 })
 export class DropdownComponent extends FormControlBase<DropdownOption> implements OnInit {
+  readonly name = input('');
+  readonly prefix = input(FIELD_PREFIX);
   readonly options = input<readonly DropdownOption[]>([]);
   readonly position = input<'left' | 'right'>('left');
   readonly opened = input(false, { transform: booleanAttribute });
@@ -150,6 +153,7 @@ export class DropdownComponent extends FormControlBase<DropdownOption> implement
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
   readonly onSelect = output<DropdownOption>();
 
+  readonly id = computed(() => namedFieldId(this.prefix(), this.name()));
   readonly isOpened = signal(false);
   protected readonly buttonTemplate = contentChild<TemplateRef<unknown>>('buttonTemplate');
   protected rejected = false;
@@ -163,7 +167,7 @@ export class DropdownComponent extends FormControlBase<DropdownOption> implement
 
   toggle(): void {
     if (this.isOpened()) this.close();
-    else if (this.disabled()) this.rejected = true;
+    else if (this.isDisabled()) this.rejected = true;
     else this.open();
   }
 
@@ -189,7 +193,7 @@ export class DropdownComponent extends FormControlBase<DropdownOption> implement
   }
 
   /** An actions menu holds no value of its own; a written value changes nothing. */
-  protected acceptValue(): void {
+  writeValue(): void {
     // ignored
   }
 }

@@ -1,22 +1,41 @@
 import { Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { AnalyticsService } from '../../core/device/analytics.service';
+import { BubbleSelectComponent } from './bubble-select.component';
 import { DecoratedInputComponent } from './decorated-input.component';
+import { DropdownComponent, DropdownOption } from './dropdown.component';
 import { PasswordInputComponent } from './password-input.component';
 import { RadioComponent } from './radio.component';
+import { RangeSliderComponent } from './range-slider.component';
+import { RANGE_SLIDER_PRESETS } from './range-slider.model';
+import { FAVORITES_SORTING_OPTIONS, OFFER_LIST_SORTING_BUTTONS } from './sorting';
+import { SortingButtonsComponent } from './sorting-buttons.component';
+import { SortingDropdownComponent } from './sorting-dropdown.component';
 import { ToggleComponent } from './toggle.component';
 import { provideTestTranslations } from './testing';
+
+const [BY_DATE, BY_PRICE] = FAVORITES_SORTING_OPTIONS.offers;
+const SHARE: DropdownOption = { slug: 'share', text: 'share' };
 
 /** A form with one field bound to the control under test. */
 abstract class FormHost {
   abstract readonly form: FormGroup<{ field: FormControl<unknown> }>;
+  /** What the control's own output carried. */
   readonly changes: unknown[] = [];
+  /** The control's output and the form's reports, in the order they happened. */
+  readonly log: string[] = [];
+
+  heard(value: unknown): void {
+    this.changes.push(value);
+    this.log.push('output');
+  }
 }
 
 @Component({
   imports: [ReactiveFormsModule, ToggleComponent],
   template: `<form [formGroup]="form">
-    <toggle formControlName="field" name="phone_visible" (onChange)="changes.push($event)" />
+    <toggle formControlName="field" name="phone_visible" (onChange)="heard($event)" />
   </form>`,
 })
 class ToggleHost extends FormHost {
@@ -26,8 +45,8 @@ class ToggleHost extends FormHost {
 @Component({
   imports: [ReactiveFormsModule, RadioComponent],
   template: `<form [formGroup]="form">
-    <radio formControlName="field" name="gender" value="male" (onChange)="changes.push($event)" />
-    <radio formControlName="field" name="gender" value="female" (onChange)="changes.push($event)" />
+    <radio formControlName="field" name="gender" value="male" (onChange)="heard($event)" />
+    <radio formControlName="field" name="gender" value="female" (onChange)="heard($event)" />
   </form>`,
 })
 class RadioHost extends FormHost {
@@ -37,7 +56,7 @@ class RadioHost extends FormHost {
 @Component({
   imports: [ReactiveFormsModule, PasswordInputComponent],
   template: `<form [formGroup]="form">
-    <password-input formControlName="field" prefix="f-signin" (onChange)="changes.push($event)" />
+    <password-input formControlName="field" prefix="f-signin" (onChange)="heard($event)" />
   </form>`,
 })
 class PasswordHost extends FormHost {
@@ -53,11 +72,88 @@ class PasswordHost extends FormHost {
       type="number"
       placeholder="0"
       formatter="price"
-      (onChange)="changes.push($event)"
+      (onChange)="heard($event)"
     />
   </form>`,
 })
 class DecoratedHost extends FormHost {
+  readonly form = new FormGroup({ field: new FormControl<unknown>(null) });
+}
+
+@Component({
+  imports: [ReactiveFormsModule, BubbleSelectComponent],
+  template: `<form [formGroup]="form">
+    <bubble-select
+      formControlName="field"
+      name="price_per"
+      type="radio"
+      [items]="items"
+      [data]="data"
+      [editable]="true"
+      (onChange)="heard($event)"
+    />
+  </form>`,
+})
+class BubbleSelectHost extends FormHost {
+  readonly items = [
+    { code: 'price_per_month', name: 'month' },
+    { code: 'price_per_day', name: 'day' },
+  ];
+  readonly data = {};
+  readonly form = new FormGroup({ field: new FormControl<unknown>(null) });
+}
+
+@Component({
+  imports: [ReactiveFormsModule, RangeSliderComponent],
+  template: `<form [formGroup]="form">
+    <range-slider formControlName="field" name="age" [config]="age" (onUpdate)="heard($event)" />
+  </form>`,
+})
+class RangeSliderHost extends FormHost {
+  readonly age = RANGE_SLIDER_PRESETS.age;
+  readonly form = new FormGroup({ field: new FormControl<unknown>(null) });
+}
+
+@Component({
+  imports: [ReactiveFormsModule, DropdownComponent],
+  template: `<form [formGroup]="form">
+    <dropdown formControlName="field" name="action" [options]="actions" (onSelect)="heard($event)">
+      <ng-template #buttonTemplate><span>⋮</span></ng-template>
+    </dropdown>
+  </form>`,
+})
+class DropdownHost extends FormHost {
+  readonly actions = [SHARE];
+  readonly form = new FormGroup({ field: new FormControl<unknown>(null) });
+}
+
+@Component({
+  imports: [ReactiveFormsModule, SortingDropdownComponent],
+  template: `<form [formGroup]="form">
+    <sorting-dropdown
+      formControlName="field"
+      name="sorting"
+      prefix="f-list"
+      [options]="options"
+      [selected]="byDate"
+      (onChange)="heard($event)"
+    />
+  </form>`,
+})
+class SortingDropdownHost extends FormHost {
+  readonly options = FAVORITES_SORTING_OPTIONS.offers;
+  readonly byDate = BY_DATE;
+  readonly form = new FormGroup({ field: new FormControl<unknown>(null) });
+}
+
+@Component({
+  imports: [ReactiveFormsModule, SortingButtonsComponent],
+  template: `<form [formGroup]="form">
+    <sorting-buttons formControlName="field" name="order" [buttons]="buttons" (onChange)="heard($event)" />
+  </form>`,
+})
+class SortingButtonsHost extends FormHost {
+  readonly buttons = OFFER_LIST_SORTING_BUTTONS;
   readonly form = new FormGroup({ field: new FormControl<unknown>(null) });
 }
 
@@ -69,23 +165,35 @@ function type(field: HTMLInputElement, text: string): void {
 interface ControlCase {
   control: string;
   host: Type<FormHost>;
-  /** The id of the native field, and what it shows. */
-  id: string;
+  /** Every id the control puts on the page, in order, with the tag of the element carrying it. */
+  fields: Record<string, string>;
   written: unknown;
   shows: (root: HTMLElement) => unknown;
   shown: unknown;
-  /** One change by the user, and the value it reports. */
-  act: (root: HTMLElement) => void;
+  /** One change by the user (`detect` runs change detection between steps). */
+  act: (root: HTMLElement, detect: () => void) => void;
+  /** The value the form receives. */
   reported: unknown;
+  /** What the control's own output carries, when it is not the form value. */
+  heard?: unknown;
+  /** How a disabled control shows that it refuses the user, beyond reporting nothing. */
+  refuses?: { shows: (root: HTMLElement) => unknown; shown: unknown };
 }
 
 const input = (root: HTMLElement, selector: string) => root.querySelector(selector) as HTMLInputElement;
+const click = (root: HTMLElement, selector: string) => root.querySelector<HTMLElement>(selector)?.click();
+const slide = (root: HTMLElement, value: string) => {
+  const lower = input(root, 'range-slider input');
+  lower.value = value;
+  lower.dispatchEvent(new Event('input'));
+  lower.dispatchEvent(new Event('change'));
+};
 
 const cases: ControlCase[] = [
   {
     control: 'toggle',
     host: ToggleHost,
-    id: 'f-phone_visible',
+    fields: { 'f-phone_visible': 'INPUT' },
     written: true,
     shows: (root) => input(root, '#f-phone_visible').checked,
     shown: true,
@@ -95,7 +203,7 @@ const cases: ControlCase[] = [
   {
     control: 'radio',
     host: RadioHost,
-    id: 'f-gender-female',
+    fields: { 'f-gender-male': 'INPUT', 'f-gender-female': 'INPUT' },
     written: 'female',
     shows: (root) => [input(root, '#f-gender-male').checked, input(root, '#f-gender-female').checked],
     shown: [false, true],
@@ -105,7 +213,7 @@ const cases: ControlCase[] = [
   {
     control: 'password-input',
     host: PasswordHost,
-    id: 'f-signin-password',
+    fields: { 'f-signin-password': 'INPUT' },
     written: 'secret',
     shows: (root) => input(root, '#f-signin-password').value,
     shown: 'secret',
@@ -115,61 +223,156 @@ const cases: ControlCase[] = [
   {
     control: 'decorated-input',
     host: DecoratedHost,
-    id: 'f-price',
+    fields: { 'f-price': 'INPUT' },
     written: 25000,
     shows: (root) => input(root, '#f-price').value,
     shown: '25000',
     act: (root) => type(input(root, '#f-price'), '1500'),
     reported: 1500,
   },
+  {
+    control: 'bubble-select',
+    host: BubbleSelectHost,
+    fields: { 'f-price_per': 'INPUT' },
+    written: 'per_month',
+    // What the bubbles show follows their data map, not the form.
+    shows: (root) => root.querySelector('.bubble--chosen'),
+    shown: null,
+    act: (root) => click(root, '[data-code="price_per_day"]'),
+    reported: 'per_day',
+    heard: { price_per_day: true },
+  },
+  {
+    control: 'range-slider',
+    host: RangeSliderHost,
+    // The upper input carries no id: the field is found by its lower end.
+    fields: { 'f-age': 'INPUT' },
+    written: { from: 40, to: 70 },
+    shows: (root) => [...root.querySelectorAll('.range-slider__text')].map((el) => el.textContent),
+    shown: ['40', '65+'],
+    act: (root) => slide(root, '20'),
+    reported: { from: 20, to: 65 },
+    refuses: {
+      shows: (root) => [...root.querySelectorAll<HTMLInputElement>('range-slider input')].map((el) => el.disabled),
+      shown: [true, true],
+    },
+  },
+  {
+    control: 'dropdown',
+    host: DropdownHost,
+    fields: { 'f-action': 'BUTTON' },
+    // An actions menu holds no value: a written one changes nothing.
+    written: SHARE,
+    shows: (root) => !!root.querySelector('.dropdown__list'),
+    shown: false,
+    act: (root, detect) => {
+      click(root, '.dropdown__button');
+      detect();
+      click(root, '[data-slug="share"]');
+    },
+    reported: SHARE,
+    refuses: { shows: (root) => !!root.querySelector('.dropdown__list'), shown: false },
+  },
+  {
+    control: 'sorting-dropdown',
+    host: SortingDropdownHost,
+    fields: { 'f-list-sorting': 'BUTTON' },
+    written: { ...BY_PRICE, dir: 'desc' },
+    shows: (root) => [
+      root.querySelector('.sorting-dropdown__text')?.textContent,
+      root.querySelector('.sorting-dropdown__value use')?.getAttribute('href'),
+    ],
+    shown: [BY_PRICE.text, '#icon-sort-numeric-desc'],
+    act: (root, detect) => {
+      click(root, '.sorting-dropdown__value');
+      detect();
+      click(root, '[data-slug="price"]');
+    },
+    reported: { ...BY_PRICE, dir: 'asc' },
+    refuses: { shows: (root) => !!root.querySelector('.sorting-dropdown__box'), shown: false },
+  },
+  {
+    control: 'sorting-buttons',
+    host: SortingButtonsHost,
+    fields: { 'f-order': 'INPUT' },
+    written: { parameter: 'price', direction: 'asc' },
+    shows: (root) => [
+      root.querySelector('.sorting-button--active')?.getAttribute('data-slug'),
+      root.querySelector('.sorting-button--active use')?.getAttribute('href'),
+    ],
+    shown: ['price', '#icon-sort-numeric-asc'],
+    act: (root) => click(root, '[data-slug="area"]'),
+    reported: { parameter: 'area', direction: 'desc' },
+  },
 ];
 
 describe.each(cases)('$control meets the form-control contract', (c) => {
   let fixture: ComponentFixture<FormHost>;
+  let host: FormHost;
   let root: HTMLElement;
   let field: FormControl<unknown>;
+  const detect = () => fixture.detectChanges();
+  const act = () => {
+    c.act(root, detect);
+    detect();
+  };
+  const heard = 'heard' in c ? c.heard : c.reported;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideTestTranslations() });
+    TestBed.configureTestingModule({
+      providers: [...provideTestTranslations(), { provide: AnalyticsService, useValue: { trackEvent: () => undefined } }],
+    });
     fixture = TestBed.createComponent(c.host);
     fixture.detectChanges();
+    host = fixture.componentInstance;
     root = fixture.nativeElement;
-    field = fixture.componentInstance.form.controls.field;
+    field = host.form.controls.field;
+    field.valueChanges.subscribe(() => host.log.push('form'));
   });
 
-  it('shows the value the form writes', () => {
+  it('shows the value the form writes, and never echoes it back', () => {
     field.setValue(c.written);
-    fixture.detectChanges();
+    detect();
     expect(c.shows(root)).toEqual(c.shown);
+    expect(host.log).toEqual(['form']);
+    expect(host.changes).toEqual([]);
   });
 
-  it('reports a change to the form and on onChange in the same step, and never a touch', () => {
+  it('reports a change on its output, then to the form, in the same step, and never a touch', () => {
     field.setValue(c.written);
-    fixture.detectChanges();
-    c.act(root);
+    detect();
+    host.log.length = 0;
+    act();
     expect(field.value).toEqual(c.reported);
-    expect(fixture.componentInstance.changes).toEqual([c.reported]);
+    expect(host.changes).toEqual([heard]);
+    expect(host.log).toEqual(['output', 'form']);
+    expect(field.dirty).toBe(true);
     expect(field.touched).toBe(false);
-    root.querySelector<HTMLElement>('#' + c.id)?.dispatchEvent(new Event('blur'));
+    root.querySelector<HTMLElement>('#' + Object.keys(c.fields)[0])?.dispatchEvent(new Event('blur'));
     expect(field.touched).toBe(false);
   });
 
   it("follows the form's disabled flag: nothing is reported", () => {
     field.setValue(c.written);
     field.disable();
-    fixture.detectChanges();
-    c.act(root);
-    fixture.detectChanges();
+    detect();
+    host.log.length = 0;
+    act();
     expect(field.value).toEqual(c.written);
-    expect(fixture.componentInstance.changes).toEqual([]);
+    expect(host.changes).toEqual([]);
+    expect(host.log).toEqual([]);
+    if (c.refuses) expect(c.refuses.shows(root)).toEqual(c.refuses.shown);
+
     field.enable();
-    fixture.detectChanges();
-    c.act(root);
-    expect(fixture.componentInstance.changes).toEqual([c.reported]);
+    detect();
+    act();
+    expect(field.value).toEqual(c.reported);
+    expect(host.changes).toEqual([heard]);
   });
 
-  it('gives its native field the id prefix-name', () => {
-    const native = root.querySelector('#' + c.id);
-    expect(native?.tagName).toBe('INPUT');
+  it('gives its field the id prefix + "-" + name', () => {
+    const ids = [...root.querySelectorAll('[id]')].map((el) => el.id);
+    expect(ids).toEqual(Object.keys(c.fields));
+    for (const [id, tag] of Object.entries(c.fields)) expect(root.querySelector('#' + id)?.tagName).toBe(tag);
   });
 });

@@ -1,4 +1,4 @@
-import { Directive, Provider, Type, booleanAttribute, forwardRef, input, linkedSignal, output } from '@angular/core';
+import { Directive, Provider, Type, booleanAttribute, forwardRef, input, linkedSignal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
 /** Default id prefix of form fields. */
@@ -12,6 +12,11 @@ export function fieldId(prefix: string, ...parts: unknown[]): string {
   return [prefix, ...parts].join('-');
 }
 
+/** The id of a field that may have no name: without one there is no id, as a bare "f-" would clash. */
+export function namedFieldId(prefix: string, name: string): string | null {
+  return name ? fieldId(prefix, name) : null;
+}
+
 /** Registers a control as the value accessor of the form field bound to it. */
 export function provideFormControl(type: () => Type<unknown>): Provider {
   return { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(type), multi: true };
@@ -19,23 +24,20 @@ export function provideFormControl(type: () => Type<unknown>): Provider {
 
 /**
  * What every form control of the kit shares: the form writes a value in, each change the user
- * makes goes out at once on `onChange` and to the form, a touch is never reported, and the
- * form's disabled flag is followed. A disabled control refuses the user's changes; each
- * control decides how it shows that.
+ * makes goes out at once on the control's own outputs and then to the form, a touch is never
+ * reported, and the form's disabled flag is followed. Each control decides how it takes a
+ * written value and how it shows that it is disabled.
  */
 @Directive()
 export abstract class FormControlBase<T> implements ControlValueAccessor {
   readonly disabled = input(false, { transform: booleanAttribute });
-
-  // The kit's controls all speak `onChange`; hosts bind to it by that name.
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  readonly onChange = output<T>();
 
   /** The `disabled` input until the form sets its own flag; a later input wins again. */
   protected readonly isDisabled = linkedSignal(() => this.disabled());
 
   private toForm: (value: T) => void = () => undefined;
 
+  /** Takes a value written by the form, by the control's own rule. */
   abstract writeValue(value: unknown): void;
 
   registerOnChange(fn: (value: T) => void): void {
@@ -50,13 +52,8 @@ export abstract class FormControlBase<T> implements ControlValueAccessor {
     this.isDisabled.set(disabled);
   }
 
-  /**
-   * Reports a change made by the user: first on `onChange`, then on the control's own
-   * outputs (`also`), then to the form, all in the same step.
-   */
-  protected report(value: T, also?: () => void): void {
-    this.onChange.emit(value);
-    also?.();
+  /** Hands a change made by the user to the form, in the same step as the control's own outputs. */
+  protected reportToForm(value: T): void {
     this.toForm(value);
   }
 }

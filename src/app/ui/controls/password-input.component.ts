@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconComponent } from '../icons/icon.component';
 import { FIELD_PREFIX, FormControlBase, fieldId, provideFormControl } from './form-control';
@@ -41,6 +41,8 @@ export class PasswordInputComponent extends FormControlBase<string> {
   readonly type = input('password');
   readonly placeholder = input('');
   readonly prefix = input(FIELD_PREFIX);
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
+  readonly onChange = output<string>();
 
   readonly id = computed(() => fieldId(this.prefix(), this.name()));
   readonly value = signal('');
@@ -56,7 +58,12 @@ export class PasswordInputComponent extends FormControlBase<string> {
     const text = (event.target as HTMLInputElement).value;
     this.value.set(text);
     // A disabled field keeps what is typed but tells no one.
-    if (!this.isDisabled()) this.report(text);
+    if (!this.isDisabled()) this.emit(text);
+  }
+
+  private emit(text: string): void {
+    this.onChange.emit(text);
+    this.reportToForm(text);
   }
 
   protected swap(): void {

@@ -90,6 +90,8 @@ export class RadioComponent extends FormControlBase<unknown> implements OnInit, 
   readonly value = input<unknown>(undefined);
   readonly size = input<RadioSize>('default');
   readonly checked = input(false);
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
+  readonly onChange = output<unknown>();
   readonly checkedChange = output<unknown>();
 
   readonly id = computed(() => fieldId(FIELD_PREFIX, this.name(), this.value()));
@@ -129,6 +131,8 @@ export class RadioComponent extends FormControlBase<unknown> implements OnInit, 
     this.groups.select(this);
     this.state.set(true);
     const value = this.value();
-    this.report(value, () => this.checkedChange.emit(value));
+    this.onChange.emit(value);
+    this.checkedChange.emit(value);
+    this.reportToForm(value);
   }
 }

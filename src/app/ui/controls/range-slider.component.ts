@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   OnInit,
+  computed,
   effect,
   inject,
   input,
@@ -22,7 +23,7 @@ import {
   rangeSliderConfig,
   startRange,
 } from './range-slider.model';
-import { FormControlBase, provideValueAccessor } from './value-accessor';
+import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from './form-control';
 
 type Handle = 'one' | 'two';
 
@@ -35,9 +36,9 @@ type Handle = 'one' | 'two';
 @Component({
   selector: 'range-slider',
   imports: [AnalyticsDirective],
-  providers: [provideValueAccessor(() => RangeSliderComponent)],
+  providers: [provideFormControl(() => RangeSliderComponent)],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.range-slider--disabled]': 'disabled()' },
+  host: { '[class.range-slider--disabled]': 'isDisabled()' },
   template: `
     <div class="range-slider__track">
       <div class="range-slider__band">
@@ -46,11 +47,11 @@ type Handle = 'one' | 'two';
             #inputOne
             type="range"
             class="range-slider__input"
-            [attr.id]="fieldId()"
+            [attr.id]="id()"
             [attr.name]="name() ? name() + '-from' : null"
             [attr.aria-label]="name() ? name() + ' from' : 'from'"
             [step]="settings.step"
-            [disabled]="disabled() || settings.handles.min.disabled"
+            [disabled]="isDisabled() || settings.handles.min.disabled"
             [analytics]="'Range_Slider_Min_' + name()"
             analyticsEvents="change"
             (input)="slide('one')"
@@ -65,7 +66,7 @@ type Handle = 'one' | 'two';
             [attr.name]="name() ? name() + '-to' : null"
             [attr.aria-label]="name() ? name() + ' to' : 'to'"
             [step]="settings.step"
-            [disabled]="disabled() || settings.handles.max.disabled"
+            [disabled]="isDisabled() || settings.handles.max.disabled"
             [analytics]="'Range_Slider_Max_' + name()"
             analyticsEvents="change"
             (input)="slide('two')"
@@ -76,13 +77,13 @@ type Handle = 'one' | 'two';
       <div #progress class="range-slider__progress">
         <span
           class="range-slider__pin range-slider__pin--lower"
-          [class.range-slider__pin--disabled]="disabled() || settings.handles.min.disabled"
+          [class.range-slider__pin--disabled]="isDisabled() || settings.handles.min.disabled"
         >
           <span #textOne class="range-slider__text"></span>
         </span>
         <span
           class="range-slider__pin range-slider__pin--upper"
-          [class.range-slider__pin--disabled]="disabled() || settings.handles.max.disabled"
+          [class.range-slider__pin--disabled]="isDisabled() || settings.handles.max.disabled"
         >
           <span #textTwo class="range-slider__text"></span>
         </span>
@@ -250,6 +251,8 @@ type Handle = 'one' | 'two';
   `,
 })
 export class RangeSliderComponent extends FormControlBase<RangeSliderValue> implements OnInit, AfterViewInit {
+  readonly name = input('');
+  readonly prefix = input(FIELD_PREFIX);
   readonly config = input<Partial<RangeSliderConfig> | null | undefined>(undefined);
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
@@ -257,6 +260,7 @@ export class RangeSliderComponent extends FormControlBase<RangeSliderValue> impl
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
   readonly onUpdate = output<RangeSliderValue>();
 
+  readonly id = computed(() => namedFieldId(this.prefix(), this.name()));
   /** The configuration as taken at start. */
   settings: RangeSliderConfig = rangeSliderConfig(undefined);
   range: RangeSliderRange = startRange(this.settings);
@@ -331,7 +335,7 @@ export class RangeSliderComponent extends FormControlBase<RangeSliderValue> impl
     this.drawTexts();
   }
 
-  protected acceptValue(value: unknown): void {
+  writeValue(value: unknown): void {
     if (!isRange(value)) return;
     this.written = value;
     if (this.started) this.applyWritten(value);
@@ -347,7 +351,7 @@ export class RangeSliderComponent extends FormControlBase<RangeSliderValue> impl
   /** A disabled input sends no events in a browser; a scripted one is ignored all the same. */
   private locked(handle: Handle): boolean {
     const handles = this.settings.handles;
-    return this.disabled() || (handle === 'one' ? handles.min.disabled : handles.max.disabled);
+    return this.isDisabled() || (handle === 'one' ? handles.min.disabled : handles.max.disabled);
   }
 
   private store(handle: Handle): void {

@@ -1,20 +1,20 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { IconComponent } from '../icons/icon.component';
 import { ElementShakerDirective } from '../directives/element-shaker.directive';
 import { SortDirection, SortField, SortingChoice, SortingOption, nextDirection, sortIcon } from './sorting';
-import { FormControlBase, provideValueAccessor } from './value-accessor';
+import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from './form-control';
 
 /** A list's sort fields as a row of buttons; the current one carries the direction icon. */
 @Component({
   selector: 'sorting-buttons',
   imports: [TranslatePipe, IconComponent, ElementShakerDirective],
-  providers: [provideValueAccessor(() => SortingButtonsComponent)],
+  providers: [provideFormControl(() => SortingButtonsComponent)],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.sorting-buttons--disabled]': 'disabled()' },
+  host: { '[class.sorting-buttons--disabled]': 'isDisabled()' },
   template: `
-    <input class="sorting-buttons__field" type="text" tabindex="-1" readonly [attr.id]="fieldId()" [attr.name]="name() || null" />
+    <input class="sorting-buttons__field" type="text" tabindex="-1" readonly [attr.id]="id()" [attr.name]="name() || null" />
     <div class="sorting-buttons__list">
       @for (button of buttons(); track button.slug) {
         <button
@@ -84,6 +84,8 @@ import { FormControlBase, provideValueAccessor } from './value-accessor';
   `,
 })
 export class SortingButtonsComponent extends FormControlBase<SortingChoice> {
+  readonly name = input('');
+  readonly prefix = input(FIELD_PREFIX);
   readonly parameter = input<SortField | string>(SortField.DATE);
   readonly direction = input<SortDirection>(SortDirection.DESC);
   readonly buttons = input<readonly SortingOption[]>([]);
@@ -91,6 +93,7 @@ export class SortingButtonsComponent extends FormControlBase<SortingChoice> {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
   readonly onChange = output<SortingChoice>();
 
+  readonly id = computed(() => namedFieldId(this.prefix(), this.name()));
   /** Our own state; a different value from the host replaces it. */
   readonly current = linkedSignal<string>(() => this.parameter());
   readonly currentDirection = linkedSignal<SortDirection>(() => this.direction());
@@ -101,7 +104,7 @@ export class SortingButtonsComponent extends FormControlBase<SortingChoice> {
   private readonly analytics = inject(AnalyticsService);
 
   select(button: SortingOption): void {
-    if (this.disabled()) {
+    if (this.isDisabled()) {
       this.rejected[button.slug] = true;
       return;
     }
@@ -114,7 +117,7 @@ export class SortingButtonsComponent extends FormControlBase<SortingChoice> {
     this.reportToForm({ ...choice });
   }
 
-  protected acceptValue(value: unknown): void {
+  writeValue(value: unknown): void {
     const choice = value as SortingChoice | null;
     if (!choice || typeof choice.parameter !== 'string' || typeof choice.direction !== 'string') return;
     this.current.set(choice.parameter);

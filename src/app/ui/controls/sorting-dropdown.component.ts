@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  computed,
   inject,
   input,
   linkedSignal,
@@ -14,7 +15,7 @@ import { IconComponent } from '../icons/icon.component';
 import { ElementShakerDirective } from '../directives/element-shaker.directive';
 import { clickedOutside } from './dropdown.component';
 import { SortDirection, SortingOption, nextDirection, sortIcon } from './sorting';
-import { FormControlBase, provideValueAccessor } from './value-accessor';
+import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from './form-control';
 
 /**
  * The current sort order of a list as a text with a direction icon; opened, the sort fields and
@@ -24,18 +25,18 @@ import { FormControlBase, provideValueAccessor } from './value-accessor';
 @Component({
   selector: 'sorting-dropdown',
   imports: [TranslatePipe, IconComponent, ElementShakerDirective],
-  providers: [provideValueAccessor(() => SortingDropdownComponent)],
+  providers: [provideFormControl(() => SortingDropdownComponent)],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[class.sorting-dropdown--opened]': 'isOpened()',
-    '[class.sorting-dropdown--disabled]': 'disabled()',
+    '[class.sorting-dropdown--disabled]': 'isDisabled()',
     '(document:click)': 'documentClick($event)',
   },
   template: `
     <button
       type="button"
       class="sorting-dropdown__value"
-      [attr.id]="fieldId()"
+      [attr.id]="id()"
       aria-haspopup="listbox"
       [attr.aria-expanded]="isOpened()"
       [(elementShaker)]="rejected"
@@ -157,12 +158,15 @@ import { FormControlBase, provideValueAccessor } from './value-accessor';
   `,
 })
 export class SortingDropdownComponent extends FormControlBase<SortingOption> {
+  readonly name = input('');
+  readonly prefix = input(FIELD_PREFIX);
   readonly options = input<readonly SortingOption[]>([]);
   readonly selected = input<SortingOption | null | undefined>(undefined);
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
   readonly onChange = output<SortingOption>();
 
+  readonly id = computed(() => namedFieldId(this.prefix(), this.name()));
   readonly isOpened = signal(false);
   /** Our own copy; a different `selected` from the host replaces it. */
   readonly selection = linkedSignal<SortingOption | null>(() => {
@@ -183,7 +187,7 @@ export class SortingDropdownComponent extends FormControlBase<SortingOption> {
 
   toggle(): void {
     if (this.isOpened()) this.close();
-    else if (this.disabled()) this.rejected = true;
+    else if (this.isDisabled()) this.rejected = true;
     else this.open();
   }
 
@@ -224,7 +228,7 @@ export class SortingDropdownComponent extends FormControlBase<SortingOption> {
     if (this.isOpened() && clickedOutside(this.host.nativeElement, event)) this.close();
   }
 
-  protected acceptValue(value: unknown): void {
+  writeValue(value: unknown): void {
     if (isSortingOption(value)) this.selection.set({ ...value });
   }
 

@@ -37,6 +37,8 @@ export class ToggleComponent extends FormControlBase<boolean> {
   readonly theme = input('android');
   readonly size = input('default');
   readonly checked = input(false);
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
+  readonly onChange = output<boolean>();
   readonly checkedChange = output<boolean>();
 
   readonly id = computed(() => fieldId(this.prefix(), this.name()));
@@ -58,7 +60,9 @@ export class ToggleComponent extends FormControlBase<boolean> {
       return;
     }
     this.state.set(next);
-    this.report(next, () => this.checkedChange.emit(next));
+    this.onChange.emit(next);
+    this.checkedChange.emit(next);
+    this.reportToForm(next);
   }
 
   /** Block class with the theme and theme-and-size modifiers and the state classes. */

@@ -1,13 +1,22 @@
 import { EnvironmentProviders, ModuleWithProviders, NgModule, Provider, Type, makeEnvironmentProviders } from '@angular/core';
 import { SpinnerService } from '../icons/spinner.service';
+import { AlertService } from './alert.service';
+import { GuideService } from './guide.service';
 import { LightboxService } from './lightbox.service';
+import { ModalService } from './modal.service';
+import { NotificationService } from './notification.service';
 import { PopupService } from './popup.service';
 
-/**
- * The overlay services, each one instance for the whole application. The modal, notice, alert
- * and guide services join this list as they arrive.
- */
-export const UI_KIT_SERVICES: readonly Type<unknown>[] = [LightboxService, PopupService, SpinnerService];
+/** The overlay services, each one instance for the whole application. */
+export const UI_KIT_SERVICES: readonly Type<unknown>[] = [
+  LightboxService,
+  PopupService,
+  SpinnerService,
+  ModalService,
+  NotificationService,
+  AlertService,
+  GuideService,
+];
 
 function uiKitProviders(): Provider[] {
   return [...UI_KIT_SERVICES];

@@ -1,0 +1,60 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { PopupService } from '../../ui/overlays/popup.service';
+import { DEVICE_SHELL } from './device-shell';
+import { NETWORK_PORT } from './device-plugins';
+import { ConnectionState } from './device-states';
+
+export const OFFLINE_POPUP_NAME = 'offlinePopup';
+export const OFFLINE_POPUP_PREFIX = 'connection_service.popup';
+
+/** Network types the device reports while it has no connection; a missing type counts too. */
+export const NO_CONNECTION_TYPES: readonly string[] = ['offline', 'none'];
+
+/**
+ * Going offline and coming back. Offline opens the no-connection popup; back online closes it.
+ * On a device an "offline" event counts only while the network type reports no connection.
+ * Nothing is announced at start-up.
+ */
+@Injectable({ providedIn: 'root' })
+export class ConnectionService {
+  private readonly shell = inject(DEVICE_SHELL);
+  private readonly network = inject(NETWORK_PORT);
+  private readonly popups = inject(PopupService);
+  private readonly doc = inject(DOCUMENT);
+  private readonly states = new Subject<ConnectionState>();
+
+  /** Online and offline; no initial value, nothing replayed. */
+  readonly state: Observable<ConnectionState> = this.states.asObservable();
+
+  /** Once, at readiness, after the device lifecycle. */
+  initialize(): void {
+    if (this.shell.present) {
+      this.shell.on('offline', () => this.offline());
+      this.shell.on('online', () => this.online());
+      return;
+    }
+    const win = this.doc.defaultView;
+    win?.addEventListener('offline', () => this.offline());
+    win?.addEventListener('online', () => this.online());
+  }
+
+  /** True when the device's network type is missing or reports no connection. */
+  isOffline(): boolean {
+    const type = this.network.type();
+    return !type || NO_CONNECTION_TYPES.includes(type);
+  }
+
+  private offline(): void {
+    if (this.shell.present && !this.isOffline()) return;
+    // A second event while the popup is open is refused as a duplicate; the state is still told.
+    this.popups.open(this.popups.create(OFFLINE_POPUP_NAME, OFFLINE_POPUP_PREFIX)).catch(() => undefined);
+    this.states.next(ConnectionState.OFFLINE);
+  }
+
+  private online(): void {
+    this.popups.close(OFFLINE_POPUP_NAME, null, true);
+    this.states.next(ConnectionState.ONLINE);
+  }
+}

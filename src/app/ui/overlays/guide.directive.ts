@@ -1,0 +1,80 @@
+import { Directive, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { RouterService } from '../../core/routing/router.service';
+import { GuideDirection, GuideEvent, GuidePosition } from './guide.model';
+import { GuideService } from './guide.service';
+import { LAYER_Z_INDEX } from './layers';
+
+/**
+ * Marks the control a guide points at. While its guide runs the element is raised above the
+ * dimming and the guide layer, so it stays bright and tappable.
+ */
+@Directive({
+  selector: '[guideName]',
+  host: { '(click)': 'tap()' },
+})
+export class GuideDirective implements OnInit, OnDestroy {
+  readonly guideName = input.required<string>();
+  /** Locale key of the message. */
+  readonly guideText = input('');
+  /** Where a tap on the raised element leads, if anywhere. */
+  readonly guideLink = input<string | undefined>(undefined);
+  readonly guidePosition = input<GuidePosition>('center-center');
+  readonly guideDirection = input<GuideDirection>('bottom-right');
+
+  private readonly guides = inject(GuideService);
+  private readonly router = inject(RouterService);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private active = false;
+  // Above the guide layer and the lightbox, so the element stays bright and tappable.
+  private readonly raisedLevel = String(LAYER_Z_INDEX.guideTarget);
+  /** Inline position given only so the stacking level takes effect; undone with it. */
+  private positioned = false;
+  private subscription?: Subscription;
+
+  ngOnInit(): void {
+    this.subscription = this.guides.subject.subscribe((event) => this.follow(event));
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  protected tap(): void {
+    const link = this.guideLink();
+    if (this.active && link) void this.router.navigateTo(link);
+  }
+
+  private follow(event: GuideEvent): void {
+    if (event.name !== this.guideName() || event.active === this.active) return;
+    this.active = event.active;
+    if (event.active) {
+      this.raise();
+      this.guides.appendGuide({
+        name: this.guideName(),
+        text: this.guideText(),
+        position: this.guidePosition(),
+        direction: this.guideDirection(),
+        target: this.element,
+      });
+    } else {
+      this.lower();
+      this.guides.stop(this.guideName());
+    }
+  }
+
+  private raise(): void {
+    this.element.style.zIndex = this.raisedLevel;
+    const view = this.element.ownerDocument.defaultView;
+    if (view && view.getComputedStyle(this.element).position === 'static') {
+      this.element.style.position = 'relative';
+      this.positioned = true;
+    }
+  }
+
+  private lower(): void {
+    this.element.style.zIndex = '';
+    if (this.positioned) this.element.style.position = '';
+    this.positioned = false;
+  }
+}

@@ -1,0 +1,68 @@
+import { Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
+import { CounterService } from '../../core/data/counter.service';
+import { DomService } from './dom.service';
+import { GuideComponent } from './guide.component';
+import { GUIDE_COUNTER_GROUP, GuideEvent, GuideOptions, GuideRecord, guideDefaults, guideSlot } from './guide.model';
+import { LightboxService } from './lightbox.service';
+
+/**
+ * One-time hints pointing at a control of the screen. Starting counts the guide per user (the
+ * counters are saved with the user) and dims the app; the target directive of that name then
+ * raises its element and has the layer appended.
+ */
+@Injectable({ providedIn: 'root' })
+export class GuideService {
+  /** Started guides and end events, delivered synchronously. */
+  readonly subject = new Subject<GuideEvent>();
+
+  private readonly counters = inject(CounterService);
+  private readonly dom = inject(DomService);
+  private readonly lightboxes = inject(LightboxService);
+  private list: GuideEvent[] = [];
+
+  /** The started guides, oldest first. */
+  get guides(): readonly GuideEvent[] {
+    return this.list;
+  }
+
+  start(name: string, options?: GuideOptions): void {
+    const guide: GuideEvent = { name, active: true, options: { ...guideDefaults, ...options } };
+    const count = Number(this.counters.get(GUIDE_COUNTER_GROUP, name)) || 0;
+    // Counted on every start, shown or not.
+    this.counters.increase(GUIDE_COUNTER_GROUP, name);
+    if (guide.options?.disableReopening && count > 0) return;
+    this.lightboxes.start();
+    this.list.push(guide);
+    this.subject.next(guide);
+  }
+
+  stop(name: string): void {
+    if (this.list.length === 0) return;
+    this.list = this.list.filter((guide) => guide.name !== name);
+    this.removeGuide(name);
+    this.subject.next({ name, active: false });
+  }
+
+  /** Ends every started guide, oldest first, and lifts the app-level dimming. */
+  exit(): void {
+    if (this.list.length === 0) return;
+    for (const guide of [...this.list]) this.stop(guide.name);
+    this.list = [];
+    this.lightboxes.stop();
+  }
+
+  appendGuide(record: GuideRecord): void {
+    const ref = this.dom.createComponentRef(GuideComponent);
+    ref.setInput('name', record.name);
+    ref.setInput('text', record.text);
+    ref.setInput('position', record.position);
+    ref.setInput('direction', record.direction);
+    ref.setInput('target', record.target);
+    this.dom.appendComponent(guideSlot(record.name), ref);
+  }
+
+  removeGuide(name: string): void {
+    this.dom.removeComponent(guideSlot(name));
+  }
+}

@@ -1,0 +1,161 @@
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  ComponentRef,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  Type,
+  inject,
+  input,
+  reflectComponentType,
+  viewChild,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AnalyticsService } from '../../core/device/analytics.service';
+import { IconComponent } from '../icons/icon.component';
+import { DomService } from './dom.service';
+import { MODAL_CONTENT_DESTROY_MS, MODAL_CONTENT_SLOT, OpenModal } from './modal.model';
+import { ModalService } from './modal.service';
+
+/**
+ * Sets each field on a run-time created component: declared inputs through `setInput` (signal
+ * inputs included), anything else as a plain property.
+ */
+export function setComponentFields<C>(ref: ComponentRef<C>, type: Type<C>, fields: Record<string, unknown> | undefined): void {
+  if (!fields) return;
+  const inputs = new Set(reflectComponentType(type)?.inputs.map((declared) => declared.templateName) ?? []);
+  for (const [name, value] of Object.entries(fields)) {
+    if (inputs.has(name)) ref.setInput(name, value);
+    else (ref.instance as Record<string, unknown>)[name] = value;
+  }
+}
+
+/** One full-screen modal: a white page with its content component and a back arrow or a close cross. */
+@Component({
+  selector: 'modal',
+  imports: [IconComponent, TranslatePipe],
+  template: `<div class="modal__content" #content></div>
+    @if (modal().options.button === 'close') {
+      <button
+        type="button"
+        class="modal__control modal__control--close"
+        [attr.aria-label]="'modal.button.close' | translate"
+        (click)="dismiss()"
+      >
+        <icon name="times" postfix="thin" size="large" position="centered" />
+      </button>
+    } @else {
+      <button
+        type="button"
+        class="modal__control modal__control--back"
+        [attr.aria-label]="'modal.button.back' | translate"
+        (click)="dismiss()"
+      >
+        <icon name="back" size="large" position="centered" />
+      </button>
+    }`,
+  styles: `
+    :host {
+      position: absolute;
+      inset: 0;
+      display: block;
+      overflow: hidden;
+      background: #fff;
+    }
+    .modal__content {
+      position: absolute;
+      inset: 0;
+      overflow-x: hidden;
+      overflow-y: auto;
+      -webkit-overflow-scrolling: touch;
+    }
+    .modal__control {
+      position: absolute;
+      top: 0;
+      z-index: 1;
+      width: 56px;
+      height: 56px;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      border-radius: 0;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .modal__control--back {
+      left: 0;
+      background: #fff;
+      color: #6497ec;
+    }
+    .modal__control--close {
+      right: 0;
+      background: #eee;
+      color: #333;
+    }
+    .modal__control:active {
+      filter: brightness(0.92);
+    }
+    .modal__control:focus-visible {
+      outline: 2px solid #6497ec;
+      outline-offset: -2px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ModalComponent implements OnInit, OnDestroy {
+  readonly modal = input.required<OpenModal>();
+
+  private readonly modals = inject(ModalService);
+  private readonly dom = inject(DomService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly zone = inject(NgZone);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly content = viewChild.required<ElementRef<HTMLElement>>('content');
+  private contentRef?: ComponentRef<unknown>;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private destroyed = false;
+
+  ngOnInit(): void {
+    const modal = this.modal();
+    this.analytics.trackEvent(`Screen_${modal.name}_View`);
+    const type = modal.component;
+    if (!type) return;
+    // Created one tick after the modal and appended the tick after, so the slide starts on an empty page.
+    this.later(0, () => {
+      const ref = this.dom.createComponentRef(type);
+      setComponentFields(ref, type, modal.data);
+      this.contentRef = ref;
+      this.later(0, () => this.dom.appendComponent(MODAL_CONTENT_SLOT, ref, this.content().nativeElement));
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.timers.forEach(clearTimeout);
+    const ref = this.contentRef;
+    if (!ref) return;
+    // Outlives the modal briefly; every modal destroys its own content, whoever holds the slot now.
+    setTimeout(() => {
+      // A torn-down application has destroyed every view already.
+      if (this.appRef.destroyed) return;
+      if (this.dom.references.get(MODAL_CONTENT_SLOT) === ref) this.dom.removeComponent(MODAL_CONTENT_SLOT);
+      else ref.destroy();
+    }, MODAL_CONTENT_DESTROY_MS);
+  }
+
+  protected dismiss(): void {
+    this.analytics.trackEvent('Button_Close_Click');
+    this.zone.run(() => this.modals.close(this.modal().name));
+  }
+
+  private later(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers = this.timers.filter((pending) => pending !== timer);
+      if (!this.destroyed) step();
+    }, ms);
+    this.timers.push(timer);
+  }
+}
