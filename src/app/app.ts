@@ -5,6 +5,8 @@ import { MatchingComponent } from './people/matching.component';
 import { IconsComponent } from './ui/icons/icons.component';
 import { LAYER_Z_INDEX } from './ui/overlays/layers';
 import { LightboxComponent } from './ui/overlays/lightbox.component';
+import { ModalsComponent } from './ui/overlays/modals.component';
+import { NotificationsComponent } from './ui/overlays/notifications.component';
 import { PopupsComponent } from './ui/overlays/popups.component';
 import { UploaderComponent } from './ui/uploader/uploader.component';
 
@@ -15,10 +17,22 @@ import { UploaderComponent } from './ui/uploader/uploader.component';
 @Component({
   // The start page mounts the app on a bare <app> element.
   selector: 'app',
-  imports: [RouterOutlet, UploaderComponent, IconsComponent, MatchingComponent, LightboxComponent, PopupsComponent],
-  // Layers not needed for the first screen load right after it.
+  imports: [
+    RouterOutlet,
+    UploaderComponent,
+    NotificationsComponent,
+    IconsComponent,
+    MatchingComponent,
+    ModalsComponent,
+    LightboxComponent,
+    PopupsComponent,
+  ],
+  // The layers in document order. Those the first screen does not need load right after it:
+  // nothing opens a notice or a modal before then (matches come with the modals host), and the
+  // popups host also shows dialogs opened before it existed.
   template: `@defer (on immediate) {
       <uploader />
+      <notifications />
     }
     <div class="app__content">
       <router-outlet />
@@ -26,6 +40,7 @@ import { UploaderComponent } from './ui/uploader/uploader.component';
     <icons class="app__icons" />
     @defer (on immediate) {
       <matching />
+      <modals />
     }
     <div class="app__lightbox" [style.z-index]="layers.lightbox"><lightbox /></div>
     @defer (on immediate) {

@@ -7,6 +7,7 @@ import { CounterService } from '../data/counter.service';
 import { ProfileService } from '../data/profile.service';
 import { User } from '../data/user.model';
 import { AnalyticsService } from '../device/analytics.service';
+import { GuideService } from '../../ui/overlays/guide.service';
 import { LayoutFooterComponent } from './layout-footer.component';
 import { stealthGuideText } from './layout-footer.model';
 
@@ -88,6 +89,22 @@ describe('layout-footer', () => {
     expect(fixture.componentInstance.stealthText()).toBe('layout_footer.guide.incognito.default');
     TestBed.inject(ProfileService).set('profile', { birth_year: null });
     expect(fixture.componentInstance.stealthText()).toBe('layout_footer.guide.incognito.age');
+  });
+
+  it('anchors the hidden-mode guide on the profile button, with the text for the user', async () => {
+    signIn({ stealth: true, images: [], profile: { birth_year: 1990 } });
+    const fixture = render();
+    const button = (fixture.nativeElement as HTMLElement).querySelector('.layout-footer__button--stealth') as HTMLElement;
+    TestBed.inject(GuideService).start('stealth');
+    fixture.detectChanges();
+    expect(button.style.zIndex).toBe('1000');
+    const layer = document.body.querySelector('guide');
+    expect(layer?.textContent).toContain('Upload your photos to appear in Flatmates section!');
+    button.click();
+    await fixture.whenStable();
+    expect(TestBed.inject(Router).url).toBe('/profile');
+    TestBed.inject(GuideService).exit();
+    expect(button.style.zIndex).toBe('');
   });
 
   it('navigates and reports the button on a click', async () => {

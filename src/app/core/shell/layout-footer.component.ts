@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconComponent } from '../../ui/icons/icon.component';
+import { GuideDirective } from '../../ui/overlays/guide.directive';
 import { AuthService } from '../data/auth.service';
 import { CounterService } from '../data/counter.service';
 import { ProfileService } from '../data/profile.service';
@@ -22,7 +23,7 @@ import {
 /** The bottom navigation of every signed-in screen, with dots for what is new. */
 @Component({
   selector: 'layout-footer',
-  imports: [RouterLink, RouterLinkActive, TranslatePipe, IconComponent],
+  imports: [RouterLink, RouterLinkActive, TranslatePipe, IconComponent, GuideDirective],
   template: `<nav class="layout-footer">
     @for (button of buttons; track button.id) {
       @if (button.id === 'profile' && isStealth()) {
@@ -32,6 +33,11 @@ import {
           routerLinkActive="layout-footer__button--active"
           [attr.aria-label]="button.label | translate"
           data-button="profile"
+          [guideName]="guide.name"
+          [guideText]="stealthText()"
+          [guideLink]="guide.link"
+          [guidePosition]="guide.position"
+          [guideDirection]="guide.direction"
           (click)="track(button)"
         >
           <icon [name]="stealthIcon.icon" [size]="stealthIcon.size" />
@@ -84,6 +90,10 @@ import {
     }
     .layout-footer__button--active {
       color: var(--kavi-accent);
+    }
+    /* Raised above the dimming while its guide runs: a bright disc around the figure. */
+    .layout-footer__button--stealth {
+      background: var(--kavi-surface);
     }
     .layout-footer__icon {
       position: relative;

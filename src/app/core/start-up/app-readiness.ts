@@ -1,5 +1,5 @@
-import { InjectionToken } from '@angular/core';
-import { DeviceShell, deviceShell } from '../device/device-shell';
+import { InjectionToken, inject } from '@angular/core';
+import { DEVICE_SHELL, DeviceShell, deviceShell } from '../device/device-shell';
 
 /** Where the app runs and when it may start its integrations. */
 export interface AppReadiness {
@@ -25,5 +25,5 @@ export function shellReadiness(shell: DeviceShell = deviceShell(), doc: Document
 
 export const APP_READINESS = new InjectionToken<AppReadiness>('APP_READINESS', {
   providedIn: 'root',
-  factory: () => shellReadiness(),
+  factory: () => shellReadiness(inject(DEVICE_SHELL)),
 });

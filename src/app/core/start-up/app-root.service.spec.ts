@@ -18,7 +18,11 @@ import { ProfileService } from '../data/profile.service';
 import { StorageService } from '../data/storage.service';
 import { User } from '../data/user.model';
 import { AnalyticsService } from '../device/analytics.service';
+import { AdmobService } from '../device/admob.service';
+import { ConnectionService } from '../device/connection.service';
 import { CrashReportService } from '../device/crash-report.service';
+import { DeviceService } from '../device/device.service';
+import { PushService } from '../device/push.service';
 import { FirebaseService } from '../device/firebase.service';
 import { CurrencyService } from '../locale/currency.service';
 import { LanguageService } from '../locale/language.service';
@@ -26,7 +30,16 @@ import { provideAppRouting } from '../routing/app-routing';
 import { AppService } from '../routing/app.service';
 import { HeaderService } from '../shell/header.service';
 import { TitleService } from '../shell/title.service';
+import { GuideService } from '../../ui/overlays/guide.service';
+import { ModalService } from '../../ui/overlays/modal.service';
 import { PopupService } from '../../ui/overlays/popup.service';
+import { AD_PLUGIN_PORT } from '../device/ad-plugin';
+import { PLATFORM_SOURCE } from '../device/detect-device';
+import { NETWORK_PORT } from '../device/device-plugins';
+import { DEVICE_SHELL } from '../device/device-shell';
+import { FakeAdPluginPort, FakeNetworkPort, FakePushPluginPort } from '../device/fake-device-plugins';
+import { FakeDeviceShell } from '../device/fake-device-shell';
+import { PUSH_PLUGIN_PORT } from '../device/push-plugin';
 import { APP_READINESS, AppReadiness } from './app-readiness';
 import { AppRootService } from './app-root.service';
 import { DEEP_LINKS, FakeDeepLinks } from './deep-links';
@@ -53,10 +66,8 @@ class TestReadiness implements AppReadiness {
     return this.ready;
   }
 
-  async fire(): Promise<void> {
+  fire(): void {
     this.release();
-    await this.ready;
-    await Promise.resolve();
   }
 }
 
@@ -68,6 +79,10 @@ interface Setup {
 }
 
 let readiness: TestReadiness;
+let shell: FakeDeviceShell;
+let network: FakeNetworkPort;
+let pushPlugin: FakePushPluginPort;
+let adPlugin: FakeAdPluginPort;
 let links: FakeDeepLinks;
 let http: HttpTestingController;
 let root: AppRootService;
@@ -82,6 +97,10 @@ function configure({ signedIn = false, user = {}, onDevice = false, stored = {} 
     localStorage.setItem('me', JSON.stringify({ uuid, roles: [], ...user }));
   }
   readiness = new TestReadiness(onDevice);
+  shell = new FakeDeviceShell(onDevice);
+  network = new FakeNetworkPort('none');
+  pushPlugin = new FakePushPluginPort(onDevice);
+  adPlugin = new FakeAdPluginPort(onDevice);
   links = new FakeDeepLinks();
   chat = { start: vi.fn(), stop: vi.fn() };
   TestBed.configureTestingModule({
@@ -91,15 +110,25 @@ function configure({ signedIn = false, user = {}, onDevice = false, stored = {} 
       provideAppRouting(),
       provideTranslateService({ loader: provideTranslateLoader(LocaleFiles) }),
       { provide: APP_READINESS, useValue: readiness },
+      { provide: DEVICE_SHELL, useValue: shell },
+      { provide: NETWORK_PORT, useValue: network },
+      { provide: PUSH_PLUGIN_PORT, useValue: pushPlugin },
+      { provide: AD_PLUGIN_PORT, useValue: adPlugin },
+      {
+        provide: PLATFORM_SOURCE,
+        useValue: () => (onDevice ? { userAgent: 'Mozilla/5.0 (Linux; Android 13)', platform: 'Linux armv8l' } : { userAgent: 'Mozilla/5.0 (X11)', platform: 'Linux x86_64' }),
+      },
       { provide: DEEP_LINKS, useValue: links },
       { provide: CentrifugoClientService, useValue: chat },
     ],
   });
   http = TestBed.inject(HttpTestingController);
   root = TestBed.inject(AppRootService);
+  sent = [];
 }
 
 let harness: RouterTestingHarness | undefined;
+let sent: TestRequest[] = [];
 
 async function open(url: string): Promise<void> {
   harness ??= await RouterTestingHarness.create();
@@ -107,8 +136,11 @@ async function open(url: string): Promise<void> {
   await harness.fixture.whenStable();
 }
 
+/** Requests sent since the last call; each is answered or dropped by the test. */
 function requests(): TestRequest[] {
-  return http.match(() => true);
+  const calls = http.match(() => true);
+  sent.push(...calls);
+  return calls;
 }
 
 function summary(calls: TestRequest[]): string[] {
@@ -119,6 +151,13 @@ function summary(calls: TestRequest[]): string[] {
 function answerDownload(record: Partial<User>): void {
   const call = http.expectOne((request) => request.method === 'GET' && request.url === own);
   call.flush({ data: { data: { uuid, roles: [], ...record } } });
+}
+
+/** The ready signal arrives and the ready sequence runs. */
+async function becomeReady(): Promise<void> {
+  readiness.fire();
+  await root.ready();
+  await settle();
 }
 
 async function settle(): Promise<void> {
@@ -169,12 +208,19 @@ describe('app root: start and navigation', () => {
     await open('/users');
     const popups = TestBed.inject(PopupService);
     const track = vi.spyOn(TestBed.inject(AnalyticsService), 'trackEvent');
+    const modals = TestBed.inject(ModalService);
+    const guides = TestBed.inject(GuideService);
+    const modal = modals.open({ name: 'userPage', component: class {} });
+    guides.start('stealth');
     const session = popups.open({ name: 'sessionError', heading: 'h', options: { exitForbidden: true } });
     const plain = popups.open({ name: 'serverError', heading: 'h', options: { closePrevious: false } });
     const forbidden = popups.open({ name: 'privacyConfirm', heading: 'h', options: { closePrevious: false, closeForbidden: true } });
     session.catch(() => undefined);
     await open('/offers');
     await expect(plain).rejects.toBeNull();
+    await expect(modal).rejects.toBeUndefined();
+    expect(modals.modals).toEqual([]);
+    expect(guides.guides).toEqual([]);
     expect(popups.records.map((record) => record.name)).toEqual(['sessionError', 'privacyConfirm']);
     expect(track).toHaveBeenCalledWith('Screen_Offer_List_View');
     void forbidden;
@@ -203,7 +249,7 @@ describe('app root: start and navigation', () => {
     configure();
     root.start();
     const track = vi.spyOn(TestBed.inject(AnalyticsService), 'trackEvent');
-    await readiness.fire();
+    await becomeReady();
     await open('/login');
     expect(root.isReady).toBe(true);
     expect(chat.start).not.toHaveBeenCalled();
@@ -217,7 +263,7 @@ describe('app root: start and navigation', () => {
     const track = vi.spyOn(TestBed.inject(AnalyticsService), 'trackEvent');
     await open('/legal/terms');
     expect(track).not.toHaveBeenCalled();
-    await readiness.fire();
+    await becomeReady();
     await open('/legal/privacy');
     expect(track).toHaveBeenCalledExactlyOnceWith('Screen_Legal_View');
   });
@@ -236,7 +282,7 @@ describe('app root: ready and download', () => {
   it('starts the chat and downloads the user with everything the app shows', async () => {
     configure({ signedIn: true });
     root.start();
-    await readiness.fire();
+    await becomeReady();
     await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1));
     const [download] = requests();
     expect(download.request.method).toBe('GET');
@@ -249,7 +295,7 @@ describe('app root: ready and download', () => {
   it('applies the downloaded currency, language and counters, reports the version and marks the user online', async () => {
     configure({ signedIn: true, user: { counters: { favorites: { users: 1, offers: 0 } } } });
     root.start();
-    await readiness.fire();
+    await becomeReady();
     answerDownload({
       profile: { language: 'ru', currency: { code: 'USD' } },
       counters: { favorites: { users: 1, offers: 0 }, messages: { c1: 2, c2: 0 } },
@@ -275,7 +321,7 @@ describe('app root: ready and download', () => {
   it('keeps the currency when the downloaded record names none', async () => {
     configure({ signedIn: true, stored: { currency: 'EUR' } });
     root.start();
-    await readiness.fire();
+    await becomeReady();
     answerDownload({ profile: {} });
     await settle();
     expect(TestBed.inject(CurrencyService).get().code).toBe('EUR');
@@ -286,7 +332,7 @@ describe('app root: ready and download', () => {
     configure({ signedIn: true });
     root.start();
     await open('/users');
-    await readiness.fire();
+    await becomeReady();
     answerDownload({ banned_at: 1_700_000_000, profile: { language: 'ru', currency: { code: 'USD' } } });
     await vi.waitFor(() => {
       harness!.detectChanges();
@@ -300,7 +346,7 @@ describe('app root: ready and download', () => {
   it('sets nothing up when a logout happened during the download', async () => {
     configure({ signedIn: true });
     root.start();
-    await readiness.fire();
+    await becomeReady();
     TestBed.inject(AuthService).logout();
     answerDownload({ profile: { currency: { code: 'USD' } } });
     await settle();
@@ -311,7 +357,7 @@ describe('app root: ready and download', () => {
   it('ignores a failed download', async () => {
     configure({ signedIn: true });
     root.start();
-    await readiness.fire();
+    await becomeReady();
     http.expectOne((request) => request.url === own).flush(null, { status: 500, statusText: 'Server Error' });
     await settle();
     expect(requests()).toEqual([]);
@@ -322,7 +368,7 @@ describe('app root: counters and language after readiness', () => {
   async function ready(setup: Setup): Promise<void> {
     configure(setup);
     root.start();
-    await readiness.fire();
+    await becomeReady();
     requests().forEach((call) => call.flush({ data: { data: null } }));
     await settle();
     requests();
@@ -400,7 +446,7 @@ describe('app root: device-only set-up after a download', () => {
       crash: vi.spyOn(TestBed.inject(CrashReportService), 'setUserContext'),
     };
     root.start();
-    await readiness.fire();
+    await becomeReady();
     answerDownload({ email: 'marina@example.com', profile });
     await settle();
     return spies;
@@ -428,5 +474,112 @@ describe('app root: device-only set-up after a download', () => {
     expect(spies.context).not.toHaveBeenCalled();
     expect(spies.id).not.toHaveBeenCalled();
     expect(spies.crash).not.toHaveBeenCalled();
+  });
+});
+
+describe('app root: integrations', () => {
+  async function readySignedIn(setup: Setup = {}) {
+    configure({ signedIn: true, ...setup });
+    root.start();
+    await becomeReady();
+    answerDownload({ profile: { language: 'en', currency: { code: 'RUB' } } });
+    await settle();
+    requests().forEach((call) => call.flush({ data: { data: null } }));
+    await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1));
+    chat.start.mockClear();
+    return { reset: vi.spyOn(TestBed.inject(CacheService), 'reset') };
+  }
+
+  it('starts ads, analytics, device lifecycle, connectivity and push at readiness, in this order', async () => {
+    configure();
+    const order: string[] = [];
+    const spy = (service: object, name: string) =>
+      vi.spyOn(service as Record<string, () => void>, 'initialize').mockImplementation(() => void order.push(name));
+    spy(TestBed.inject(AdmobService), 'ads');
+    spy(TestBed.inject(AnalyticsService), 'analytics');
+    spy(TestBed.inject(DeviceService), 'device');
+    spy(TestBed.inject(ConnectionService), 'connection');
+    spy(TestBed.inject(PushService), 'push');
+    root.start();
+    expect(order).toEqual([]);
+    await becomeReady();
+    expect(order).toEqual(['ads', 'analytics', 'device', 'connection', 'push']);
+  });
+
+  it('on pause empties the caches, stops the chat and marks the user offline; on resume starts and downloads again', async () => {
+    const { reset } = await readySignedIn({ onDevice: true });
+    shell.fire('pause');
+    await settle();
+    expect(reset).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(chat.stop).toHaveBeenCalledTimes(1));
+    const [offline] = requests();
+    expect(summary([offline])).toEqual([`POST /v1/users/${uuid}/profile`]);
+    expect(offline.request.body).toEqual({ is_online: false, seen_at: null });
+
+    shell.fire('resume');
+    await settle();
+    expect(reset).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1));
+    expect(summary(requests())).toEqual([`GET /v1/users/${uuid}`]);
+  });
+
+  it('offline empties the caches and stops the chat without a download; online starts and downloads again', async () => {
+    const { reset } = await readySignedIn({ onDevice: true });
+    shell.fire('offline');
+    await settle();
+    expect(reset).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(chat.stop).toHaveBeenCalledTimes(1));
+    // No download; the popup's opening is counted and saved like any counter.
+    const calls = requests();
+    expect(summary(calls)).toEqual([`PUT /v1/users/${uuid}/counters`, `POST /v1/users/${uuid}/profile`]);
+    expect(calls[0].request.body).toEqual({ popups: { offlinePopup: 1 } });
+    expect(TestBed.inject(PopupService).records.map((record) => record.name)).toEqual(['offlinePopup']);
+
+    shell.fire('online');
+    await settle();
+    expect(reset).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1));
+    expect(summary(requests())).toEqual([`GET /v1/users/${uuid}`]);
+    expect(TestBed.inject(PopupService).records).toEqual([]);
+  });
+
+  it('on a device reports the platform, watches the ad counters and registers the push player id', async () => {
+    configure({ signedIn: true, onDevice: true });
+    pushPlugin.state$ = Promise.resolve({ subscriptionStatus: { userId: 'player-1' } });
+    pushPlugin.ids$ = Promise.resolve({ userId: 'player-1' });
+    const subscribe = vi.spyOn(TestBed.inject(AdmobService), 'subscribeCounter');
+    root.start();
+    await becomeReady();
+    answerDownload({ admob: 5, admob_swipe: 20, profile: { language: 'en', currency: { code: 'RUB' } } });
+    await vi.waitFor(() => expect(subscribe).toHaveBeenCalledWith({ pageview: 5, swiping: 20 }));
+    await vi.waitFor(() => {
+      requests();
+      expect(sent.filter((call) => call.request.url.endsWith('/one-signal-player-ids'))).toHaveLength(2);
+    });
+    const registrations = sent.filter((call) => call.request.url.endsWith('/one-signal-player-ids'));
+    expect(registrations.map((call) => call.request.body)).toEqual([
+      { device_type: 'mobile', one_signal_player_id: 'player-1' },
+      { device_type: 'mobile', one_signal_player_id: 'player-1' },
+    ]);
+    expect(TestBed.inject(ProfileService).get('one_signal_player_id')).toBe('player-1');
+    expect(sent.find((call) => 'app_version' in (call.request.body ?? {}))?.request.body).toEqual({
+      app_version: environment.application.version,
+      device_os: 'android',
+    });
+  });
+
+  it('in a browser sets up no ads and registers no push player id', async () => {
+    configure({ signedIn: true });
+    const subscribe = vi.spyOn(TestBed.inject(AdmobService), 'subscribeCounter');
+    root.start();
+    await becomeReady();
+    answerDownload({ admob: 5, profile: { language: 'en', currency: { code: 'RUB' } } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    requests();
+    expect(subscribe).not.toHaveBeenCalled();
+    expect(sent.some((call) => call.request.url.endsWith('/one-signal-player-ids'))).toBe(false);
+    expect(sent.find((call) => 'app_version' in (call.request.body ?? {}))?.request.body).toEqual({
+      app_version: environment.application.version,
+    });
   });
 });

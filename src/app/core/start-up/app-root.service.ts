@@ -1,7 +1,7 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { cloneDeep, merge } from 'lodash-es';
+import { cloneDeep } from 'lodash-es';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../data/auth.service';
 import { CacheService } from '../data/cache.service';
@@ -11,8 +11,13 @@ import { ProfileService } from '../data/profile.service';
 import { StorageService } from '../data/storage.service';
 import { StorageKeys } from '../data/storage-keys';
 import { User } from '../data/user.model';
-import { AnalyticsService } from '../device/analytics.service';
+import { GuideService } from '../../ui/overlays/guide.service';
+import { ModalService } from '../../ui/overlays/modal.service';
 import { PopupService } from '../../ui/overlays/popup.service';
+import { AnalyticsService } from '../device/analytics.service';
+import { PLATFORM_SOURCE, detectDevice } from '../device/detect-device';
+import { ApplicationState, ConnectionState } from '../device/device-states';
+import type { IntegrationHandlers } from './app-integrations';
 import { CurrencyService } from '../locale/currency.service';
 import { LanguageCode, isLanguageCode } from '../locale/language.table';
 import { LanguageService } from '../locale/language.service';
@@ -27,6 +32,23 @@ import { APP_READINESS } from './app-readiness';
 import { ChatConnection } from './chat-connection';
 import { DEEP_LINKS } from './deep-links';
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Copies the changed leaves onto the counters; groups the change does not name stay as they are. */
+export function mergeCounterLeaves(counters: Record<string, unknown>, change: Record<string, unknown>): Record<string, unknown> {
+  for (const [key, value] of Object.entries(change)) {
+    if (isRecord(value)) {
+      const group = isRecord(counters[key]) ? (counters[key] as Record<string, unknown>) : {};
+      counters[key] = mergeCounterLeaves(group, value);
+    } else {
+      counters[key] = value;
+    }
+  }
+  return counters;
+}
+
 function ignore(): void {
   // The request chain has shown its popup already; nothing more to do here.
 }
@@ -37,7 +59,7 @@ function ignore(): void {
  * the signed-in user, whose answer then sets the currency, language and counters.
  */
 @Injectable({ providedIn: 'root' })
-export class AppRootService {
+export class AppRootService implements IntegrationHandlers {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly readiness = inject(APP_READINESS);
@@ -57,11 +79,15 @@ export class AppRootService {
   private readonly header = inject(HeaderService);
   private readonly title = inject(TitleService);
   private readonly injector = inject(Injector);
+  private readonly platform = inject(PLATFORM_SOURCE);
+  private readonly guides = inject(GuideService);
+  private readonly modals = inject(ModalService);
   private readonly popups = inject(PopupService);
 
   /** False until the device, or in a browser the document, is ready. */
   isReady = false;
   private started = false;
+  private readySequence: Promise<void> | undefined;
 
   /** Runs once, when the root screen is created. */
   start(): void {
@@ -77,19 +103,49 @@ export class AppRootService {
     const code = this.language.get();
     this.translate.setFallbackLang(code);
     this.useLanguage(code);
-    void this.readiness.whenReady().then(() => this.zone.run(() => this.onReady()));
+    this.readySequence = this.readiness.whenReady().then(() => this.zone.run(() => this.onReady()));
   }
 
-  /** Once, at readiness. */
-  onReady(): void {
+  /** Settles once the ready sequence has run (the download it starts may still be under way). */
+  ready(): Promise<void> {
+    return this.readySequence ?? Promise.reject(new Error('The root screen has not started'));
+  }
+
+  /** Once, at readiness; the integrations load first, then the sequence goes on in order. */
+  async onReady(): Promise<void> {
     if (this.isReady) return;
     this.isReady = true;
+    const { AppIntegrations } = await import('./app-integrations');
+    this.injector.get(AppIntegrations).start(this);
     this.counters.subject.subscribe((change) => this.onCounterChange(change));
     this.language.subject.subscribe((code) => this.setLanguage(code));
     this.deepLinks.subscribe((url) => this.openDeepLink(url));
     this.useLanguage(this.language.get());
     this.startCentrifugo();
-    this.downloadUser();
+    void this.downloadUser();
+  }
+
+  /** To the background: caches emptied, chat stopped, user offline; back: chat and user again. */
+  onDeviceState(state: ApplicationState): void {
+    this.resetCache();
+    if (state === ApplicationState.PAUSE) {
+      this.stopCentrifugo();
+      this.touchUser(false);
+      return;
+    }
+    this.startCentrifugo();
+    void this.downloadUser();
+  }
+
+  /** Offline stops the chat; online starts it again and downloads the user. */
+  onConnectionState(state: ConnectionState): void {
+    this.resetCache();
+    if (state === ConnectionState.OFFLINE) {
+      this.stopCentrifugo();
+      return;
+    }
+    this.startCentrifugo();
+    void this.downloadUser();
   }
 
   startCentrifugo(): void {
@@ -168,13 +224,15 @@ export class AppRootService {
   /** Reports the app version and the platform it runs on. */
   saveSystem(): void {
     const body: Record<string, string> = { app_version: environment.application.version };
+    const platform = detectDevice(null, 'string', this.platform());
+    if (platform) body['device_os'] = platform;
     this.profile.update(null, null, body).catch(ignore);
   }
 
   /** A counter change: into the stored record, and to the server when marked for saving. */
   onCounterChange({ data, save }: CounterChange): void {
     if (!this.auth.isAuthorized()) return;
-    const counters = merge(cloneDeep(this.profile.get<PartialCounters>('counters', {}) ?? {}), cloneDeep(data));
+    const counters = mergeCounterLeaves(cloneDeep(this.profile.get<PartialCounters>('counters', {}) ?? {}), cloneDeep(data));
     this.profile.set('counters', counters, true);
     if (!save) return;
     this.profile.update('counters', null, data).catch(ignore);
@@ -209,6 +267,8 @@ export class AppRootService {
 
   /** Closes every overlay that allows it; dialogs that forbid it stay over the new screen. */
   private closeDialogs(): void {
+    this.guides.exit();
+    this.modals.exit();
     this.popups.exit();
   }
 

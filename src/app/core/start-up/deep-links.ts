@@ -1,5 +1,5 @@
-import { InjectionToken } from '@angular/core';
-import { DeviceShell, deviceShell } from '../device/device-shell';
+import { InjectionToken, inject } from '@angular/core';
+import { DEVICE_SHELL, DeviceShell, deviceShell, shellGlobal } from '../device/device-shell';
 
 /** A universal link the device shell hands to the app: the full URL it was opened with. */
 export type DeepLinkHandler = (url: string) => void;
@@ -18,8 +18,8 @@ interface UniversalLinksPlugin {
 /** Global the universal links plugin installs on a device. */
 const PLUGIN_GLOBAL = 'universalLinks';
 
-function plugin(win: object): UniversalLinksPlugin | undefined {
-  const candidate = (win as Record<string, unknown>)[PLUGIN_GLOBAL] as Partial<UniversalLinksPlugin> | undefined;
+function plugin(shell: DeviceShell, win: object): UniversalLinksPlugin | undefined {
+  const candidate = shellGlobal<Partial<UniversalLinksPlugin>>(shell, PLUGIN_GLOBAL, win);
   return candidate && typeof candidate.subscribe === 'function' && typeof candidate.unsubscribe === 'function'
     ? (candidate as UniversalLinksPlugin)
     : undefined;
@@ -33,7 +33,7 @@ export class ShellDeepLinks implements DeepLinks {
   ) {}
 
   subscribe(handler: DeepLinkHandler): () => void {
-    const links = this.shell.present ? plugin(this.win) : undefined;
+    const links = plugin(this.shell, this.win);
     if (!links) return () => undefined;
     // The catch-all subscription (no event name) receives every link the app is opened with.
     links.subscribe(null, (event) => {
@@ -59,5 +59,5 @@ export class FakeDeepLinks implements DeepLinks {
 
 export const DEEP_LINKS = new InjectionToken<DeepLinks>('DEEP_LINKS', {
   providedIn: 'root',
-  factory: () => new ShellDeepLinks(),
+  factory: () => new ShellDeepLinks(inject(DEVICE_SHELL)),
 });

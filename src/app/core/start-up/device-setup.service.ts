@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { User } from '../data/user.model';
+import { AdmobService, adThresholds } from '../device/admob.service';
 import { CrashReportService } from '../device/crash-report.service';
 import { FirebaseService } from '../device/firebase.service';
+import { PushService } from '../device/push.service';
 import type { UserContext } from '../device/user-context';
 import { userDisplayName } from '../locale/display-name';
 
@@ -26,9 +28,19 @@ export function userContext(user: User): UserContext {
 export class DeviceSetupService {
   private readonly firebase = inject(FirebaseService);
   private readonly crashReports = inject(CrashReportService);
+  private readonly admob = inject(AdmobService);
+  private readonly push = inject(PushService);
 
   afterDownload(user: User): void {
+    this.setupAdmob(user);
     this.setupAnalytics(user);
+    this.setupPush();
+  }
+
+  /** Interstitials after the user's own numbers of page views and swipes. */
+  setupAdmob(user: User): void {
+    this.admob.unsubscribeCounter();
+    this.admob.subscribeCounter(adThresholds(user));
   }
 
   setupAnalytics(user: User): void {
@@ -36,5 +48,10 @@ export class DeviceSetupService {
     this.firebase.setUserContext(context);
     this.firebase.setUserId(context.id);
     this.crashReports.setUserContext(context);
+  }
+
+  /** Tells the server this installation's player id, from both sources. */
+  setupPush(): void {
+    this.push.register();
   }
 }
