@@ -5,6 +5,8 @@ import { ConnectionService } from '../device/connection.service';
 import { ApplicationState, ConnectionState } from '../device/device-states';
 import { DeviceService } from '../device/device.service';
 import { PushService } from '../device/push.service';
+import { openableUrl } from '../routing/openable-url';
+import { DEEP_LINKS } from './deep-links';
 
 /** What the root screen does when the device or the connection changes. */
 export interface IntegrationHandlers {
@@ -14,7 +16,8 @@ export interface IntegrationHandlers {
 
 /**
  * The device integrations the root screen starts at readiness: ads, analytics, device
- * lifecycle, connectivity and push. Loaded only then, so they stay out of the first download.
+ * lifecycle, connectivity, push and universal links. Loaded only then, so they stay out of the
+ * first download.
  */
 @Injectable({ providedIn: 'root' })
 export class AppIntegrations {
@@ -23,6 +26,7 @@ export class AppIntegrations {
   private readonly device = inject(DeviceService);
   private readonly connection = inject(ConnectionService);
   private readonly push = inject(PushService);
+  private readonly deepLinks = inject(DEEP_LINKS);
 
   /**
    * Starts each service, then listens to their states: what a service announces while it
@@ -36,5 +40,13 @@ export class AppIntegrations {
     this.push.initialize();
     this.device.state.subscribe((state) => handlers.onDeviceState(state));
     this.connection.state.subscribe((state) => handlers.onConnectionState(state));
+  }
+
+  /** Universal links, when the shell offers them: only what may be opened from outside is handed on. */
+  subscribeDeepLinks(open: (url: string) => void): void {
+    this.deepLinks.subscribe((link) => {
+      const url = openableUrl(link);
+      if (url) open(url);
+    });
   }
 }

@@ -23,14 +23,12 @@ import { LanguageCode, isLanguageCode } from '../locale/language.table';
 import { LanguageService } from '../locale/language.service';
 import { AppService } from '../routing/app.service';
 import { LocationHistoryService } from '../routing/location-history';
-import { openableUrl } from '../routing/openable-url';
 import { RouteData } from '../routing/route-data';
 import { innermostRouteData, innermostRouteParams } from '../routing/route-state';
 import { HeaderService } from '../shell/header.service';
 import { TitleService } from '../shell/title.service';
 import { APP_READINESS } from './app-readiness';
 import { ChatConnection } from './chat-connection';
-import { DEEP_LINKS } from './deep-links';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -63,7 +61,6 @@ export class AppRootService implements IntegrationHandlers {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly readiness = inject(APP_READINESS);
-  private readonly deepLinks = inject(DEEP_LINKS);
   private readonly storage = inject(StorageService);
   private readonly caches = inject(CacheService);
   private readonly auth = inject(AuthService);
@@ -116,10 +113,11 @@ export class AppRootService implements IntegrationHandlers {
     if (this.isReady) return;
     this.isReady = true;
     const { AppIntegrations } = await import('./app-integrations');
-    this.injector.get(AppIntegrations).start(this);
+    const integrations = this.injector.get(AppIntegrations);
+    integrations.start(this);
     this.counters.subject.subscribe((change) => this.onCounterChange(change));
     this.language.subject.subscribe((code) => this.setLanguage(code));
-    this.deepLinks.subscribe((url) => this.openDeepLink(url));
+    integrations.subscribeDeepLinks((url) => this.openDeepLink(url));
     this.useLanguage(this.language.get());
     this.startCentrifugo();
     void this.downloadUser();
@@ -244,9 +242,8 @@ export class AppRootService implements IntegrationHandlers {
     this.translate.use(code);
   }
 
-  private openDeepLink(link: string): void {
-    const url = openableUrl(link);
-    if (url) this.zone.run(() => void this.router.navigateByUrl(url));
+  private openDeepLink(url: string): void {
+    this.zone.run(() => void this.router.navigateByUrl(url));
   }
 
   private onNavigationStart(): void {
