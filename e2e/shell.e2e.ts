@@ -177,4 +177,18 @@ test.describe('page header and footer on the host page', () => {
     await expect(page.locator('.layout-footer__button--stealth use')).toHaveAttribute('href', '#icon-incognito');
     await expect(page.locator('.layout-header__heading')).toHaveText('Соседи');
   });
+
+  test('the hidden-mode guide points at the raised profile button', async ({ page }) => {
+    await openHost(page, 'shell', 'en');
+    await page.goto(page.url() + '&stealth=1&guide=1');
+    await expect(page.locator('guide')).toContainText('You are now in “incognito” mode');
+    await expect(page.locator('guide')).toContainText('Upload your photos and specify your age');
+    await expect(page.locator('.layout-footer__button--stealth')).toHaveCSS('z-index', '1000');
+    await expect(page.locator('.lightbox')).toBeVisible();
+    // Past the dimming's fade-in.
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/shell-guide-360.png' });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.screenshot({ path: 'test-results/shell-guide-320.png' });
+  });
 });

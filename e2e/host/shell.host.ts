@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
 import { CounterService } from '../../src/app/core/data/counter.service';
 import { LayoutFooterComponent } from '../../src/app/core/shell/layout-footer.component';
 import { HeaderAdvertsComponent } from '../../src/app/core/shell/header-adverts.component';
@@ -6,24 +6,27 @@ import { HeaderFavoritesComponent } from '../../src/app/core/shell/header-favori
 import { HeaderPlusComponent } from '../../src/app/core/shell/header-plus.component';
 import { LayoutHeaderComponent } from '../../src/app/core/shell/layout-header.component';
 import { IconsComponent } from '../../src/app/ui/icons/icons.component';
+import { GuideService } from '../../src/app/ui/overlays/guide.service';
+import { LightboxComponent } from '../../src/app/ui/overlays/lightbox.component';
 
 /**
  * The page frame as a signed-in screen shows it: header with its buttons, scrolling content and
- * the bottom navigation. Query fields pick the state: `counters` (JSON), `stealth`, `heading`.
+ * the bottom navigation. Query fields pick the state: `counters` (JSON), `stealth`, `heading`,
+ * `guide` (starts the hidden-mode guide over the app-level dimming).
  */
-function prepare(): { heading: string; counters?: Record<string, unknown> } {
+function prepare(): { heading: string; counters?: Record<string, unknown>; guide: boolean } {
   const params = new URLSearchParams(location.search);
   localStorage.clear();
   localStorage.setItem('token', JSON.stringify('host-token'));
   const user: Record<string, unknown> = { uuid: 'host-user', roles: [], stealth: params.get('stealth') === '1' };
   if (params.has('counters')) user['counters'] = JSON.parse(params.get('counters') as string);
   localStorage.setItem('me', JSON.stringify(user));
-  return { heading: params.get('heading') ?? 'users.heading.list', counters: user['counters'] as Record<string, unknown> | undefined };
+  return { heading: params.get('heading') ?? 'users.heading.list', counters: user['counters'] as Record<string, unknown> | undefined, guide: params.get('guide') === '1' };
 }
 
 @Component({
   selector: 'shell-host',
-  imports: [IconsComponent, LayoutHeaderComponent, LayoutFooterComponent, HeaderFavoritesComponent, HeaderAdvertsComponent, HeaderPlusComponent],
+  imports: [IconsComponent, LightboxComponent, LayoutHeaderComponent, LayoutFooterComponent, HeaderFavoritesComponent, HeaderAdvertsComponent, HeaderPlusComponent],
   template: `<icons />
     <div class="shell-host">
       <layout-header [heading]="heading">
@@ -39,7 +42,8 @@ function prepare(): { heading: string; counters?: Record<string, unknown> } {
         }
       </div>
       <div class="shell-host__footer"><layout-footer /></div>
-    </div>`,
+    </div>
+    <div class="shell-host__lightbox"><lightbox /></div>`,
   styles: `
     body {
       margin: 0;
@@ -59,6 +63,12 @@ function prepare(): { heading: string; counters?: Record<string, unknown> } {
       padding: 16px 0;
       border-bottom: 1px solid var(--kavi-border);
     }
+    .shell-host__lightbox {
+      position: fixed;
+      inset: 0;
+      z-index: 800;
+      pointer-events: none;
+    }
     .shell-host__footer {
       flex: none;
       height: 45px;
@@ -69,7 +79,7 @@ function prepare(): { heading: string; counters?: Record<string, unknown> } {
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ShellHost {
+export class ShellHost implements AfterViewInit {
   private readonly state = prepare();
   protected readonly heading = this.state.heading;
   protected readonly rows = Array.from({ length: 30 }, (_, index) => index + 1);
@@ -77,5 +87,11 @@ export class ShellHost {
   constructor() {
     // The root screen restores the stored counters at start; the host does it itself.
     inject(CounterService).extend(this.state.counters);
+  }
+
+  private readonly guides = inject(GuideService);
+
+  ngAfterViewInit(): void {
+    if (this.state.guide) setTimeout(() => this.guides.start('stealth'));
   }
 }
