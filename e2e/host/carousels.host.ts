@@ -6,6 +6,7 @@ import { SliderItemComponent } from '../../src/app/ui/carousels/slider-item.comp
 import { SliderComponent } from '../../src/app/ui/carousels/slider.component';
 import { SwipeableDirective } from '../../src/app/ui/carousels/swipeable.directive';
 import { IconComponent } from '../../src/app/ui/icons/icon.component';
+import { IconsComponent } from '../../src/app/ui/icons/icons.component';
 
 /** Slider, swipeable rows, carousel photos with dots and counter, on one phone-sized page. */
 @Component({
@@ -15,11 +16,13 @@ import { IconComponent } from '../../src/app/ui/icons/icon.component';
     SliderItemComponent,
     SwipeableDirective,
     IconComponent,
+    IconsComponent,
     CarouselImageComponent,
     CarouselDotsComponent,
     CarouselCounterComponent,
   ],
   template: `
+    <icons />
     <section class="block">
       <h2>Welcome</h2>
       <div class="slider-box" id="welcome">

@@ -16,5 +16,6 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   popups: () => import('./popups.host').then((m) => m.PopupsHost),
   modals: () => import('./modals.host').then((m) => m.ModalsHost),
   device: () => import('./device.host').then((m) => m.DeviceHost),
+  offers: () => import('./offers.host').then((m) => m.OffersHost),
   shell: () => import('./shell.host').then((m) => m.ShellHost),
 };

@@ -1,12 +1,20 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CacheService } from '../core/data/cache.service';
 import { CounterService } from '../core/data/counter.service';
 import { CentrifugoClientService, ChatEvent } from '../messages/client/centrifugo-client.service';
+import { ModalService } from '../ui/overlays/modal.service';
+import { MatchKind, MatchModalComponent } from './match-modal.component';
 
-/** Chat events that announce a match, and the favorites counter each one raises. */
-export const MATCH_EVENTS: Readonly<Record<string, 'offers' | 'users'>> = {
-  offerMatching: 'offers',
-  userMatching: 'users',
+/** A chat event that announces a match: the modal it opens and the favorites counter it raises. */
+export interface MatchEvent {
+  modal: string;
+  counter: MatchKind;
+}
+
+export const MATCH_EVENTS: Readonly<Record<string, MatchEvent>> = {
+  offerMatching: { modal: 'offerMatch', counter: 'offers' },
+  userMatching: { modal: 'userMatch', counter: 'users' },
 };
 
 /** Listens for matches on the chat connection for as long as the root screen lives; no visible area. */
@@ -17,6 +25,8 @@ export const MATCH_EVENTS: Readonly<Record<string, 'offers' | 'users'>> = {
 })
 export class MatchingComponent {
   private readonly counters = inject(CounterService);
+  private readonly modals = inject(ModalService);
+  private readonly caches = inject(CacheService);
 
   constructor() {
     inject(CentrifugoClientService)
@@ -26,8 +36,16 @@ export class MatchingComponent {
 
   private onEvent(event: ChatEvent): void {
     const name = event?.event;
-    const kind = name && Object.hasOwn(MATCH_EVENTS, name) ? MATCH_EVENTS[name] : undefined;
-    if (!kind) return;
-    this.counters.increase('favorites', kind);
+    const match = name && Object.hasOwn(MATCH_EVENTS, name) ? MATCH_EVENTS[name] : undefined;
+    if (!match) return;
+    void this.modals.open({
+      name: match.modal,
+      component: MatchModalComponent,
+      data: { match: event.data, kind: match.counter },
+      options: { animation: 'none', button: 'close' },
+    });
+    this.counters.increase('favorites', match.counter);
+    // Lists and favorites now hold stale likes.
+    this.caches.reset();
   }
 }

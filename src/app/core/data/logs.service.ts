@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DEVICE_SHELL, DeviceShell, shellGlobal } from '../device/device-shell';
 import { NETWORK_TYPE } from '../device/network-type';
 import { ProfileService } from './profile.service';
 import { buildUrl } from './url';
@@ -10,10 +11,26 @@ export interface LogDeviceInfo {
   phone_os: string;
 }
 
+/** What the shell's device information plugin tells about the phone. */
+interface DevicePlugin {
+  platform?: unknown;
+  version?: unknown;
+}
+
+/** The phone's platform name and system version from the device plugin; null in a browser or without it. */
+export function deviceLogInfo(shell: DeviceShell, win: object = globalThis): LogDeviceInfo | null {
+  const device = shellGlobal<DevicePlugin>(shell, 'device', win);
+  if (!device || typeof device !== 'object') return null;
+  return { phone_model: String(device.platform ?? ''), phone_os: String(device.version ?? '') };
+}
+
 /** Answers the phone's platform name and system version on a device, null in a browser. */
 export const LOG_DEVICE_INFO = new InjectionToken<() => LogDeviceInfo | null>('logDeviceInfo', {
   providedIn: 'root',
-  factory: () => () => null,
+  factory: () => {
+    const shell = inject(DEVICE_SHELL);
+    return () => deviceLogInfo(shell);
+  },
 });
 
 /** Diagnostic records for the server; a failing log must never disturb the user. */

@@ -4,12 +4,13 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { FakeDeviceShell } from '../device/fake-device-shell';
 import { NETWORK_TYPE } from '../device/network-type';
 import { AuthService } from './auth.service';
 import { CacheSetupModule } from './cache-setup';
 import { CLOCK } from './clock';
 import { FavoritesRepository } from './favorites.repository';
-import { LOG_DEVICE_INFO, LogsService } from './logs.service';
+import { LOG_DEVICE_INFO, LogsService, deviceLogInfo } from './logs.service';
 import { ProfileService } from './profile.service';
 import { User } from './user.model';
 
@@ -298,5 +299,12 @@ describe('LogsService', () => {
     const { http } = signedIn({}, [{ provide: LOG_DEVICE_INFO, useValue: () => ({ phone_model: 'android', phone_os: '14' }) }]);
     void TestBed.inject(LogsService).save({}, 'info', 'logs/device');
     expect(http.expectOne(`${api}/logs/device`).request.body).toMatchObject({ phone_model: 'android', phone_os: '14' });
+  });
+
+  it('reads the phone model and system from the device plugin, and nothing in a browser', () => {
+    const win = { device: { platform: 'iOS', version: '17.2' } };
+    expect(deviceLogInfo(new FakeDeviceShell(true), win)).toEqual({ phone_model: 'iOS', phone_os: '17.2' });
+    expect(deviceLogInfo(new FakeDeviceShell(true), {})).toBeNull();
+    expect(deviceLogInfo(new FakeDeviceShell(false), win)).toBeNull();
   });
 });

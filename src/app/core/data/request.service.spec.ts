@@ -162,6 +162,18 @@ describe('RequestService', () => {
     expect(request.get('offers', 5, null, DetailLevel.FULL)).toEqual({ id: 5 });
   });
 
+  it.each([
+    ['the payload', envelope({ uuid }), { uuid }],
+    ['nothing when the answer has no payload', { data: null }, undefined],
+    ['nothing for an empty answer', null, undefined],
+  ])('answers a POST with %s', async (_case, body, expected) => {
+    const saving = request.save('v1', 'users', uuid, 'favorites', { type: 'mate' });
+    const call = http.expectOne(`${api}/v1/users/${uuid}/favorites`);
+    expect([call.request.method, call.request.body]).toEqual(['POST', { type: 'mate' }]);
+    call.flush(body);
+    expect(await saving).toEqual(expected);
+  });
+
   it('sends PUT with an extra segment or query and answers the whole body', async () => {
     const body = { data: { data: { ok: true } }, meta: 1 };
     const putting = request.update('v1', 'offers', 9, 'images', { order: ['b', 'a'], empty: '' }, { x: 1 });

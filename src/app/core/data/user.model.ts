@@ -1,3 +1,18 @@
+/** A stored photo of a person as the server keeps it. */
+export interface UserPhoto {
+  uuid?: string;
+  url?: string;
+  [field: string]: unknown;
+}
+
+/** One entry of a person's `social` map, keyed by the network's slug ("instagram"). */
+export interface SocialConnection {
+  isConnected?: boolean;
+  isPrimary?: boolean;
+  /** The person's profile on that network; opens in a new window. */
+  profileLink?: string;
+}
+
 /** The server's record of a person, as kept under "me". Fields the core reads are typed. */
 export interface User {
   uuid?: string;
@@ -14,11 +29,14 @@ export interface User {
   statistics?: Record<string, unknown>;
   parameters?: Record<string, boolean>;
   profile?: UserProfile;
-  images?: unknown[];
+  /** The person's photos. */
+  images?: UserPhoto[];
   addresses?: unknown[];
-  instagram?: unknown;
+  /** The person's Instagram photos, as the server stores them. */
+  instagram?: UserPhoto[];
   interests?: unknown[];
-  social?: unknown;
+  /** Linked social networks by slug. */
+  social?: Record<string, SocialConnection>;
   educations?: unknown[];
   occupations?: unknown[];
   /** What the person looks for in a flat-mate. */
@@ -35,7 +53,10 @@ export interface UserProfile {
   email?: string;
   name?: string;
   surname?: string;
+  /** "male" or "female"; also names the placeholder picture. */
   gender?: string;
+  /** The avatar picture, the photo carousel's cover while the person has no photos. */
+  avatar?: string;
   birth_date?: string | number | null;
   birth_year?: number | null;
   age?: number | null;

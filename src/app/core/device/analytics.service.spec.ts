@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { ModalService } from '../../ui/overlays/modal.service';
+import { AppService } from '../routing/app.service';
 import { ANALYTICS_PORT, DeviceAnalyticsPort } from './analytics-port';
 import { ANALYTICS_PAGE, AnalyticsService, analyticsName } from './analytics.service';
 import { METRICS_ACTIVATION, MetricsActivation } from './app-metrica.service';
@@ -115,6 +117,37 @@ describe('AnalyticsService', () => {
     });
     expect(() => analytics.trackEvent('Header_Title_Click')).not.toThrow();
     expect(port.calls).toHaveLength(1);
+  });
+});
+
+describe('the page of an event without one', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is the newest open modal, else the current route, else empty', () => {
+    const port = new FakeAnalyticsPort();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ANALYTICS_PORT, useValue: port },
+        { provide: METRICS_ACTIVATION, useValue: ACTIVATION },
+      ],
+    });
+    const analytics = TestBed.inject(AnalyticsService);
+    const modals = TestBed.inject(ModalService);
+    const pages = () => port.calls.filter(([plugin]) => plugin === 'firebase').map(([, , , params]) => (params as { page_name: string }).page_name);
+
+    analytics.trackEvent('Header_Title_Click');
+    TestBed.inject(AppService).set('route.data', { id: 'userList', name: 'userList' });
+    analytics.trackEvent('Screen_User_List_View');
+    void modals.open({ name: 'offerPage' });
+    void modals.open({ name: 'userPage' });
+    analytics.trackEvent('Button_Close_Click');
+    modals.close();
+    analytics.trackEvent('Button_Close_Click');
+    modals.exit();
+    analytics.trackEvent('Header_Title_Click');
+
+    expect(pages()).toEqual(['', 'User_List', 'User_Page', 'Offer_Page', 'User_List']);
   });
 });
 

@@ -1,14 +1,20 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { AppService } from '../routing/app.service';
+import type { RouteData } from '../routing/route-data';
+import { MODAL_APP_KEY } from '../../ui/overlays/modal.service';
 import { AppMetricaService } from './app-metrica.service';
 import { FirebaseService } from './firebase.service';
 
 /**
- * Name of the page events are reported on when the caller gives none: the open modal's name,
- * else the current route's name. Wired by the app root; '' until then.
+ * Name of the page events are reported on when the caller gives none: the newest open modal's
+ * name, else the name in the current route's data ('' while neither is known).
  */
 export const ANALYTICS_PAGE = new InjectionToken<() => string>('ANALYTICS_PAGE', {
   providedIn: 'root',
-  factory: () => () => '',
+  factory: () => {
+    const app = inject(AppService);
+    return () => app.get<{ name?: string }>(MODAL_APP_KEY)?.name || app.get<RouteData>('route.data')?.name || '';
+  },
 });
 
 /**

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { LightboxService } from '../../ui/overlays/lightbox.service';
 import { PopupService } from '../../ui/overlays/popup.service';
 import { ConnectionService, OFFLINE_POPUP_NAME } from './connection.service';
 import { DEVICE_SHELL } from './device-shell';
@@ -83,6 +84,15 @@ describe('ConnectionService', () => {
     popups.open(popups.create('confirmDelete', 'x')).catch(() => undefined);
     windowEvent('online');
     expect(open()).toEqual(['confirmDelete']);
+    expect(states).toEqual([ConnectionState.ONLINE]);
+  });
+
+  it('back online with no popup open leaves the dimming of a running guide on', () => {
+    const { states } = setUp(false, 'wifi');
+    const lightboxes = TestBed.inject(LightboxService);
+    lightboxes.start();
+    windowEvent('online');
+    expect(lightboxes.get()?.active).toBe(true);
     expect(states).toEqual([ConnectionState.ONLINE]);
   });
 

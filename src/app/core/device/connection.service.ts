@@ -54,7 +54,10 @@ export class ConnectionService {
   }
 
   private online(): void {
-    this.popups.close(OFFLINE_POPUP_NAME, null, true);
+    // Only its own popup: a close with no popup open would switch off a dimming someone else owns.
+    if (this.popups.records.some((record) => record.name === OFFLINE_POPUP_NAME)) {
+      this.popups.close(OFFLINE_POPUP_NAME, null, true);
+    }
     this.states.next(ConnectionState.ONLINE);
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { RadioComponent } from './radio.component';
@@ -13,6 +13,15 @@ import { RadioComponent } from './radio.component';
 class GenderHost {
   readonly gender = new FormControl<string | null>(null);
   readonly reported: unknown[] = [];
+}
+
+@Component({
+  imports: [RadioComponent],
+  template: `<radio name="size" value="s" [checked]="small()" /><radio name="size" value="l" [checked]="large()" />`,
+})
+class CheckedHost {
+  readonly small = signal(true);
+  readonly large = signal(false);
 }
 
 describe('radio group', () => {
@@ -81,5 +90,18 @@ describe('radio group', () => {
     small.componentRef.setInput('value', 'x');
     small.detectChanges();
     expect((small.nativeElement as HTMLElement).querySelector('icon')).toBeNull();
+  });
+
+  it('a radio the host checks through its input takes the choice from the rest of its group', () => {
+    const checked = TestBed.createComponent(CheckedHost);
+    checked.detectChanges();
+    const circles = () =>
+      [...(checked.nativeElement as HTMLElement).querySelectorAll('.radio__input')].map((circle) =>
+        circle.classList.contains('checked'),
+      );
+    expect(circles()).toEqual([true, false]);
+    checked.componentInstance.large.set(true);
+    checked.detectChanges();
+    expect(circles()).toEqual([false, true]);
   });
 });

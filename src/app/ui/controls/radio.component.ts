@@ -3,8 +3,10 @@ import {
   Component,
   ElementRef,
   Injectable,
+  OnChanges,
   OnDestroy,
   OnInit,
+  SimpleChanges,
   computed,
   inject,
   input,
@@ -82,8 +84,9 @@ export class RadioGroups {
   styleUrl: './radio.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RadioComponent extends FormControlBase<unknown> implements OnInit, OnDestroy {
+export class RadioComponent extends FormControlBase<unknown> implements OnChanges, OnInit, OnDestroy {
   private readonly groups = inject(RadioGroups);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly field = viewChild<ElementRef<HTMLInputElement>>('field');
 
   readonly name = input('');
@@ -100,6 +103,11 @@ export class RadioComponent extends FormControlBase<unknown> implements OnInit, 
   readonly rejected = signal(false);
   protected readonly marked = computed(() => MARKED_SIZES.includes(this.size()));
 
+  ngOnChanges(changes: SimpleChanges): void {
+    // A radio the host checks takes the choice from the rest of its group, as a native one would.
+    if (changes['checked'] && this.checked()) this.groups.select(this);
+  }
+
   ngOnInit(): void {
     this.groups.add(this);
   }
@@ -108,9 +116,9 @@ export class RadioComponent extends FormControlBase<unknown> implements OnInit, 
     this.groups.remove(this);
   }
 
-  /** The form the native radio belongs to; radios group within it. */
+  /** The form the native radio belongs to; radios group within it. Known before the radio is drawn. */
   formOwner(): HTMLFormElement | null {
-    return this.field()?.nativeElement.form ?? null;
+    return this.field()?.nativeElement.form ?? this.host.closest('form');
   }
 
   /**

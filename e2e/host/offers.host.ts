@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CacheSetupModule } from '../../src/app/core/data/cache-setup';
+import { CentrifugoClientService } from '../../src/app/messages/client/centrifugo-client.service';
+import { Offer } from '../../src/app/offers/offer.model';
+import { OfferTileComponent } from '../../src/app/offers/offer-tile.component';
+import { MatchingComponent } from '../../src/app/people/matching.component';
+import { IconsComponent } from '../../src/app/ui/icons/icons.component';
+import { ModalsComponent } from '../../src/app/ui/overlays/modals.component';
+
+/** Offer tiles as a person's page lists them, the match listener and the modal layer they open. */
+@Component({
+  selector: 'offers-host',
+  imports: [IconsComponent, OfferTileComponent, MatchingComponent, ModalsComponent],
+  template: `<icons />
+    <matching />
+    <main class="offers">
+      @for (offer of offers; track offer.uuid) {
+        <div class="offers__slot" [attr.id]="'slot-' + offer.uuid">
+          <offer-tile [offer]="offer" />
+        </div>
+      }
+      <div class="offers__actions">
+        <button type="button" id="user-match" (click)="match('userMatching')">User match</button>
+        <button type="button" id="offer-match" (click)="match('offerMatching')">Offer match</button>
+      </div>
+    </main>
+    <modals />`,
+  styles: `
+    .offers {
+      display: flex;
+      flex-direction: column;
+      gap: 12px;
+      padding: 12px;
+    }
+    .offers__slot {
+      position: relative;
+      aspect-ratio: 4 / 3;
+    }
+    .offers__actions {
+      display: flex;
+      gap: 8px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OffersHost {
+  private readonly chat = inject(CentrifugoClientService);
+
+  readonly offers: Offer[] = [
+    {
+      uuid: 'active',
+      type: 'flat',
+      status_id: 'ACTIVE',
+      cover: 'demo/flat-1',
+      price: 48500,
+      rooms: 2,
+      area_flat: 54.5,
+      boost: { active: true },
+      favorite: { status: 'like' },
+    },
+    { uuid: 'room', type: 'room', status_id: 'ACTIVE', images: [{ uuid: 'i1', url: 'demo/flat-2' }], price: 320, rooms: 4, area_room: 14 },
+    { uuid: 'pending', type: 'flat', status_id: 'PENDING', cover: 'demo/flat-3', price: 1250000, rooms: 11, area_flat: 312 },
+    { uuid: 'deleted', type: 'room', status_id: 'DELETED', deleted_at: 1700000000, cover: 'demo/missing', price: 200 },
+  ];
+
+  constructor() {
+    inject(CacheSetupModule);
+  }
+
+  match(event: string): void {
+    this.chat.events.next({ event, data: { uuid: 'm1' } });
+  }
+}

@@ -1,0 +1,34 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AuthService } from '../core/data/auth.service';
+import { CacheSetupModule } from '../core/data/cache-setup';
+import { CacheService } from '../core/data/cache.service';
+import { ProfileService } from '../core/data/profile.service';
+import { CentrifugoClientService } from '../messages/client/centrifugo-client.service';
+import { AuthLogoutComponent } from './auth-logout.component';
+
+describe('auth-logout', () => {
+  it('ends the session, then replaces itself with the sign-in screen', () => {
+    localStorage.clear();
+    localStorage.setItem('token', '"t0k3n"');
+    localStorage.setItem('me', JSON.stringify({ uuid: 'u1', roles: [] }));
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.inject(CacheSetupModule);
+    const caches = TestBed.inject(CacheService);
+    caches.set('usersfull', 'u1', { uuid: 'u1' });
+    const stop = vi.spyOn(TestBed.inject(CentrifugoClientService), 'stop');
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+
+    TestBed.createComponent(AuthLogoutComponent);
+
+    expect(TestBed.inject(AuthService).getToken()).toBeNull();
+    expect(localStorage.getItem('token')).toBe('null');
+    expect(TestBed.inject(ProfileService).get()).toEqual({ roles: ['guest'] });
+    expect(JSON.parse(localStorage.getItem('me')!)).toEqual({ roles: ['guest'] });
+    expect(caches.get('usersfull', 'u1')).toBeUndefined();
+    expect(stop).toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('/login', { replaceUrl: true });
+  });
+});

@@ -1,0 +1,34 @@
+import { RequestService } from './request.service';
+
+/** Whose photos a grid orders: a person's or an offer's. */
+export type PhotoOwner = 'users' | 'offers';
+
+/** One photo's place in its owner's order. */
+export interface PhotoOrder {
+  uuid: string;
+  sort: number;
+}
+
+/** The upload path of an owner's photos ("v1/images/users/<uuid>"). */
+export function photoUploadPath(owner: PhotoOwner, uuid: string): string {
+  return `v1/images/${owner}/${uuid}`;
+}
+
+/** The stored photos of a grid's list in their order, counted from 1; empty slots and uploads under way have no uuid. */
+export function photoOrder(images: readonly ({ uuid?: string | null } | null | undefined)[] | null | undefined): PhotoOrder[] {
+  return (images ?? [])
+    .filter((image): image is { uuid: string } => !!image?.uuid)
+    .map((image, index) => ({ uuid: image.uuid, sort: index + 1 }));
+}
+
+/** Sends the order of an owner's photos; nothing is sent while no photo is stored. */
+export function savePhotoOrder(
+  request: RequestService,
+  owner: PhotoOwner,
+  uuid: string,
+  images: Parameters<typeof photoOrder>[0],
+): Promise<unknown> | undefined {
+  const order = photoOrder(images);
+  if (order.length === 0) return undefined;
+  return request.update('v1', 'images/' + owner, uuid, 'sort', null, { images: order });
+}
