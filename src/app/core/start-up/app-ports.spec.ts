@@ -1,7 +1,4 @@
-import { TestBed } from '@angular/core/testing';
 import { FakeDeviceShell } from '../device/fake-device-shell';
-import { AppService } from '../routing/app.service';
-import { currentAnalyticsPage } from './analytics-page';
 import { documentReady, shellReadiness } from './app-readiness';
 import { ShellDeepLinks } from './deep-links';
 
@@ -66,19 +63,5 @@ describe('deep links', () => {
     expect(() => new ShellDeepLinks(shell, win).subscribe(() => undefined)()).not.toThrow();
     const links = (win as { universalLinks?: ReturnType<typeof plugin> }).universalLinks;
     if (links) expect(links.subscribe).not.toHaveBeenCalled();
-  });
-});
-
-describe('analytics page', () => {
-  it("is the open modal's name, else the current screen's", () => {
-    const app = TestBed.inject(AppService);
-    const page = TestBed.runInInjectionContext(() => currentAnalyticsPage());
-    expect(page()).toBe('');
-    app.set('route.data', { name: 'User_List' });
-    expect(page()).toBe('User_List');
-    app.set('modal', { name: 'userPage' });
-    expect(page()).toBe('userPage');
-    app.set('modal', undefined);
-    expect(page()).toBe('User_List');
   });
 });

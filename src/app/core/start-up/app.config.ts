@@ -16,7 +16,6 @@ import { IcuCompiler } from '../locale/icu-compiler';
 import { LanguageService } from '../locale/language.service';
 import { provideAppRouting } from '../routing/app-routing';
 import { provideUiKit } from '../../ui/overlays/ui-kit.module';
-import { provideAnalyticsPage } from './analytics-page';
 import { StorageCleanupModule } from './storage-cleanup';
 import { LocaleLoader, TranslateSetupModule } from './translate-setup';
 
@@ -46,6 +45,5 @@ export const appConfig: ApplicationConfig = {
     provideEnvironmentInitializer(() => inject(TranslateSetupModule)),
     provideAppRouting(),
     provideUiKit(),
-    provideAnalyticsPage(),
   ],
 };
