@@ -7,6 +7,7 @@ import { GuideDirective } from '../../ui/overlays/guide.directive';
 import { AuthService } from '../data/auth.service';
 import { CounterService } from '../data/counter.service';
 import { ProfileService } from '../data/profile.service';
+import { User } from '../data/user.model';
 import { AnalyticsService } from '../device/analytics.service';
 import {
   FOOTER_BUTTONS,
@@ -131,7 +132,8 @@ export class LayoutFooterComponent {
     const destroyRef = inject(DestroyRef);
     const countAll = () => this.counter.set(footerCounters((path) => counters.count(path)));
     const readStealth = () => {
-      const user = profile.get();
+      // Read defensively: a record restored from storage may be partial.
+      const user: User = (profile.get() as User | undefined) ?? {};
       this.isStealth.set(!!user.stealth);
       this.stealthText.set(stealthGuideText(user));
     };

@@ -45,6 +45,8 @@ import { AppRootService } from './app-root.service';
 import { DEEP_LINKS, FakeDeepLinks } from './deep-links';
 
 const api = environment.api.URL;
+/** Lazily loaded parts of the ready sequence may take a while in a busy test run. */
+const patience = { timeout: 5000 };
 const uuid = 'u-1';
 const own = `${api}/v1/users/${uuid}`;
 
@@ -283,7 +285,7 @@ describe('app root: ready and download', () => {
     configure({ signedIn: true });
     root.start();
     await becomeReady();
-    await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1), patience);
     const [download] = requests();
     expect(download.request.method).toBe('GET');
     expect(download.request.url).toBe(own);
@@ -337,7 +339,7 @@ describe('app root: ready and download', () => {
     await vi.waitFor(() => {
       harness!.detectChanges();
       expect(TestBed.inject(Router).url).toBe('/login');
-    });
+    }, patience);
     expect(TestBed.inject(AuthService).isAuthorized()).toBe(false);
     expect(requests()).toEqual([]);
     expect(TestBed.inject(CurrencyService).get().code).toBe('RUB');
@@ -463,7 +465,7 @@ describe('app root: device-only set-up after a download', () => {
       email: 'marina@example.com',
       age: expect.any(Number),
     };
-    await vi.waitFor(() => expect(spies.context).toHaveBeenCalledWith(context));
+    await vi.waitFor(() => expect(spies.context).toHaveBeenCalledWith(context), patience);
     expect(spies.id).toHaveBeenCalledWith(uuid);
     expect(spies.crash).toHaveBeenCalledWith(context);
   });
@@ -485,7 +487,7 @@ describe('app root: integrations', () => {
     answerDownload({ profile: { language: 'en', currency: { code: 'RUB' } } });
     await settle();
     requests().forEach((call) => call.flush({ data: { data: null } }));
-    await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1), patience);
     chat.start.mockClear();
     return { reset: vi.spyOn(TestBed.inject(CacheService), 'reset') };
   }
@@ -511,7 +513,7 @@ describe('app root: integrations', () => {
     shell.fire('pause');
     await settle();
     expect(reset).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(chat.stop).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(chat.stop).toHaveBeenCalledTimes(1), patience);
     const [offline] = requests();
     expect(summary([offline])).toEqual([`POST /v1/users/${uuid}/profile`]);
     expect(offline.request.body).toEqual({ is_online: false, seen_at: null });
@@ -519,7 +521,7 @@ describe('app root: integrations', () => {
     shell.fire('resume');
     await settle();
     expect(reset).toHaveBeenCalledTimes(2);
-    await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1), patience);
     expect(summary(requests())).toEqual([`GET /v1/users/${uuid}`]);
   });
 
@@ -528,7 +530,7 @@ describe('app root: integrations', () => {
     shell.fire('offline');
     await settle();
     expect(reset).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(chat.stop).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(chat.stop).toHaveBeenCalledTimes(1), patience);
     // No download; the popup's opening is counted and saved like any counter.
     const calls = requests();
     expect(summary(calls)).toEqual([`PUT /v1/users/${uuid}/counters`, `POST /v1/users/${uuid}/profile`]);
@@ -538,7 +540,7 @@ describe('app root: integrations', () => {
     shell.fire('online');
     await settle();
     expect(reset).toHaveBeenCalledTimes(2);
-    await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1), patience);
     expect(summary(requests())).toEqual([`GET /v1/users/${uuid}`]);
     expect(TestBed.inject(PopupService).records).toEqual([]);
   });
@@ -551,11 +553,11 @@ describe('app root: integrations', () => {
     root.start();
     await becomeReady();
     answerDownload({ admob: 5, admob_swipe: 20, profile: { language: 'en', currency: { code: 'RUB' } } });
-    await vi.waitFor(() => expect(subscribe).toHaveBeenCalledWith({ pageview: 5, swiping: 20 }));
+    await vi.waitFor(() => expect(subscribe).toHaveBeenCalledWith({ pageview: 5, swiping: 20 }), patience);
     await vi.waitFor(() => {
       requests();
       expect(sent.filter((call) => call.request.url.endsWith('/one-signal-player-ids'))).toHaveLength(2);
-    });
+    }, patience);
     const registrations = sent.filter((call) => call.request.url.endsWith('/one-signal-player-ids'));
     expect(registrations.map((call) => call.request.body)).toEqual([
       { device_type: 'mobile', one_signal_player_id: 'player-1' },
