@@ -168,6 +168,11 @@ async function settle(): Promise<void> {
 
 const history = () => TestBed.inject(StorageService).get<Record<string, string>>('locationHistory') ?? {};
 
+// The chunks the ready sequence loads on first use, loaded ahead so a busy test run cannot outwait a test.
+beforeAll(async () => {
+  await Promise.all([import('./app-integrations'), import('./device-setup.service'), import('./chat-connection')]);
+}, 60_000);
+
 afterEach(() => {
   harness = undefined;
 });
