@@ -17,5 +17,6 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   modals: () => import('./modals.host').then((m) => m.ModalsHost),
   device: () => import('./device.host').then((m) => m.DeviceHost),
   offers: () => import('./offers.host').then((m) => m.OffersHost),
+  carousels2: () => import('./carousels2.host').then((m) => m.Carousels2Host),
   shell: () => import('./shell.host').then((m) => m.ShellHost),
 };

@@ -3,19 +3,18 @@ import { ActivatedRoute } from '@angular/router';
 import { PhotoOwner, photoUploadPath, savePhotoOrder } from '../core/data/photo-order';
 import { RequestService } from '../core/data/request.service';
 import { RouteHeadingComponent } from '../core/routing/route-heading.component';
+import { ImageUploaderComponent } from '../ui/uploader/image-uploader.component';
+import { UploadRecord } from '../ui/uploader/upload.model';
 
 /** A photo of the offer being edited, as its grid lists it. */
-export interface OfferEditPhoto {
-  uuid?: string;
-  url?: string;
-  [field: string]: unknown;
-}
+export type OfferEditPhoto = UploadRecord;
 
-/** The offer editor (route "offers/:id/edit"). Shows only its heading until the screen is built. */
+/** The offer editor (route "offers/:id/edit"): its heading and the offer's photo grid so far. */
 @Component({
   selector: 'offer-edit',
-  imports: [RouteHeadingComponent],
-  template: `<route-heading />`,
+  imports: [RouteHeadingComponent, ImageUploaderComponent],
+  template: `<route-heading />
+    <image-uploader [name]="name" [grid]="grid" [path]="path" [images]="images()" (onChange)="change($event)" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OfferEditComponent {

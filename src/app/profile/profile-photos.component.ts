@@ -2,12 +2,14 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { PhotoOwner, photoUploadPath, savePhotoOrder } from '../core/data/photo-order';
 import { ProfileService } from '../core/data/profile.service';
 import { RequestService } from '../core/data/request.service';
-import { UserPhoto } from '../core/data/user.model';
+import { ImageUploaderComponent } from '../ui/uploader/image-uploader.component';
+import { UploadRecord } from '../ui/uploader/upload.model';
 
 /** The photo grid of the signed-in person's own photos, as the profile and the wizard show it. */
 @Component({
   selector: 'profile-photos',
-  template: ``,
+  imports: [ImageUploaderComponent],
+  template: `<image-uploader [name]="name" [grid]="grid" [path]="path" [images]="images()" (onChange)="change($event)" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePhotosComponent {
@@ -19,14 +21,14 @@ export class ProfilePhotosComponent {
   readonly grid = 4;
   private readonly owner: PhotoOwner = 'users';
 
-  readonly images = signal<UserPhoto[]>(this.profile.get<UserPhoto[]>('images', []) ?? []);
+  readonly images = signal<UploadRecord[]>(this.profile.get<UploadRecord[]>('images', []) ?? []);
   /** Where the grid uploads to. */
   get path(): string {
     return photoUploadPath(this.owner, this.profile.get<string>('uuid', '') ?? '');
   }
 
   /** The grid's list after an upload, a removal or a swap: kept in the record, its order sent. */
-  change(list: UserPhoto[]): Promise<unknown> | undefined {
+  change(list: UploadRecord[]): Promise<unknown> | undefined {
     this.images.set(list);
     this.profile.set('images', list, true);
     const uuid = this.profile.get<string | undefined>('uuid');

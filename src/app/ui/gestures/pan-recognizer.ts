@@ -26,7 +26,9 @@ export const pointerPanRecognizer: PanRecognizer = (element, axis, listener) => 
       const sample = { x, y, t: state.timeStamp };
       // The library's own "first" waits for its tap threshold; the pan is measured from the press.
       if (state.event.type === 'pointerdown') tracker.down(sample);
-      else if (state.last) tracker.up(sample);
+      // The library can still flag "last" on the first small move of the next drag; only a
+      // release ends a pan.
+      else if (state.last && state.event.type !== 'pointermove') tracker.up(sample);
       else tracker.move(sample);
     },
     {

@@ -95,10 +95,14 @@ export class PopupsComponent implements OnInit, OnDestroy {
   protected readonly entries = signal<StoredPopup[]>([]);
   protected readonly shown = signal(false);
   protected readonly shake = signal(false);
-  protected readonly zIndex = LAYER_Z_INDEX.popups;
 
   private readonly popups = inject(PopupService);
   private subscription?: Subscription;
+
+  /** Read at binding time: the unit-test runner can build this class before the table's module has run. */
+  protected get zIndex(): number | null {
+    return LAYER_Z_INDEX.popups;
+  }
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   ngOnInit(): void {

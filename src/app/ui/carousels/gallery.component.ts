@@ -1,0 +1,98 @@
+import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PanDirective } from '../gestures/pan.directive';
+import { IconComponent } from '../icons/icon.component';
+import { CarouselEngine, CarouselType } from './carousel-engine';
+import { EmitElementDirective } from './emit-element.directive';
+import { GalleryImageComponent } from './gallery-image.component';
+
+/** The carousel of the full-screen gallery: whole photos, tap halves and a close button. */
+@Component({
+  selector: 'gallery',
+  imports: [EmitElementDirective, GalleryImageComponent, IconComponent, TranslatePipe],
+  hostDirectives: [PanDirective],
+  template: `<div class="gallery__container" #container>
+      @for (entry of queue(); track entry.key) {
+        <gallery-image
+          class="gallery__item"
+          [image]="$any(entry.item)"
+          [placeholder]="placeholder()"
+          (emitElement)="insertElement($event, entry)"
+        />
+      }
+    </div>
+    <div class="gallery__navigation">
+      <button
+        type="button"
+        class="gallery__half gallery__half--prev"
+        [attr.aria-label]="'carousel.button.prev' | translate"
+        (click)="navigateTo('prev')"
+      ></button>
+      <button
+        type="button"
+        class="gallery__half gallery__half--next"
+        [attr.aria-label]="'carousel.button.next' | translate"
+        (click)="navigateTo('next')"
+      ></button>
+    </div>
+    <button type="button" class="gallery__close" [attr.aria-label]="'gallery.button.close' | translate" (click)="closeGallery()">
+      <icon name="times" postfix="thin" size="large" position="centered" />
+    </button>`,
+  styles: `
+    :host {
+      position: relative;
+      display: block;
+      width: 100%;
+      height: 100%;
+      user-select: none;
+      -webkit-user-select: none;
+    }
+    .gallery__container {
+      position: absolute;
+      inset: 0;
+      z-index: 1;
+      overflow: hidden;
+    }
+    .gallery__item {
+      position: absolute;
+      inset: 0;
+      will-change: transform;
+    }
+    .gallery__navigation {
+      position: absolute;
+      inset: 0;
+      z-index: 2;
+      display: flex;
+    }
+    .gallery__half {
+      width: 50%;
+      height: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .gallery__close {
+      position: absolute;
+      top: env(safe-area-inset-top, 0);
+      right: 0;
+      z-index: 3;
+      width: 56px;
+      height: 56px;
+      padding: 0;
+      border: 0;
+      background: #000;
+      color: #fff;
+      cursor: pointer;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GalleryComponent extends CarouselEngine implements OnDestroy {
+  override type: CarouselType = 'gallery';
+
+  /** The gallery is what is being removed: it leaves the slot and the lightbox to whoever removes it. */
+  override ngOnDestroy(): void {
+    this.teardown();
+  }
+}
