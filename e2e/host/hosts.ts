@@ -18,4 +18,5 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   device: () => import('./device.host').then((m) => m.DeviceHost),
   offers: () => import('./offers.host').then((m) => m.OffersHost),
   carousels2: () => import('./carousels2.host').then((m) => m.Carousels2Host),
+  shell: () => import('./shell.host').then((m) => m.ShellHost),
 };

@@ -1,38 +1,75 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { LanguageService } from './core/locale/language.service';
+import { AppRootService } from './core/start-up/app-root.service';
+import { MatchingComponent } from './people/matching.component';
+import { IconsComponent } from './ui/icons/icons.component';
+import { LAYER_Z_INDEX } from './ui/overlays/layers';
+import { LightboxComponent } from './ui/overlays/lightbox.component';
+import { ModalsComponent } from './ui/overlays/modals.component';
+import { NotificationsComponent } from './ui/overlays/notifications.component';
+import { PopupsComponent } from './ui/overlays/popups.component';
+import { UploaderComponent } from './ui/uploader/uploader.component';
 
-/** Root screen; for now it switches the texts to the current language and shows the routed screen. */
+/**
+ * The root screen, alive as long as the app: the layers every screen and overlay is shown in.
+ * Its start-up sequence and its reactions to navigation and the device live in `AppRootService`.
+ */
 @Component({
   // The start page mounts the app on a bare <app> element.
   selector: 'app',
-  imports: [RouterOutlet, TranslatePipe],
-  template: `<main class="app-start">
-    <h1 class="app-start__name">{{ 'app.name' | translate }}</h1>
-    <router-outlet />
-  </main>`,
-  styles: `
-    .app-start {
-      display: flex;
-      flex-direction: column;
-      min-height: 100dvh;
-      align-items: center;
-      justify-content: center;
+  imports: [
+    RouterOutlet,
+    UploaderComponent,
+    NotificationsComponent,
+    IconsComponent,
+    MatchingComponent,
+    ModalsComponent,
+    LightboxComponent,
+    PopupsComponent,
+  ],
+  // The layers in document order. Those the first screen does not need load right after it:
+  // nothing opens a notice or a modal before then (matches come with the modals host), and the
+  // popups host also shows dialogs opened before it existed.
+  template: `@defer (on immediate) {
+      <uploader />
+      <notifications />
     }
-    .app-start__name {
-      margin: 0;
-      font-size: 2rem;
-      font-weight: 600;
+    <div class="app__content">
+      <router-outlet />
+    </div>
+    <icons class="app__icons" />
+    @defer (on immediate) {
+      <matching />
+      <modals />
+    }
+    <div class="app__lightbox" [style.z-index]="layers.lightbox"><lightbox /></div>
+    @defer (on immediate) {
+      <popups />
+    }`,
+  styles: `
+    :host {
+      display: block;
+      height: 100vh;
+      height: 100dvh;
+    }
+    .app__content {
+      height: 100%;
+    }
+    .app__lightbox {
+      position: fixed;
+      inset: 0;
+      pointer-events: none;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class App {
+export class AppComponent {
+  protected readonly layers = LAYER_Z_INDEX;
+
   constructor() {
-    const language = inject(LanguageService);
-    const code = language.get();
-    inject(TranslateService).use(code);
-    language.set(code);
+    inject(AppRootService).start();
   }
 }
+
+/** The name the start-up script bootstraps. */
+export { AppComponent as App };

@@ -1,4 +1,3 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
   LOCALE_ID,
@@ -9,12 +8,14 @@ import {
 } from '@angular/core';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideCaches } from '../data/cache-setup';
+import { provideRequestChain } from '../data/interceptors/request-chain';
 import { provideCrashReporting } from '../device/crash-error-handler';
 import { LocalStorageAdapter, SessionStorageAdapter } from '../data/storage-adapter';
 import { StorageService } from '../data/storage.service';
 import { IcuCompiler } from '../locale/icu-compiler';
 import { LanguageService } from '../locale/language.service';
 import { provideAppRouting } from '../routing/app-routing';
+import { provideUiKit } from '../../ui/overlays/ui-kit.module';
 import { StorageCleanupModule } from './storage-cleanup';
 import { LocaleLoader, TranslateSetupModule } from './translate-setup';
 
@@ -36,12 +37,13 @@ export const appConfig: ApplicationConfig = {
     }),
     provideEnvironmentInitializer(() => inject(StorageCleanupModule)),
     provideEnvironmentInitializer(() => inject(LanguageService)),
-    provideHttpClient(withInterceptorsFromDi()),
+    provideRequestChain(),
     provideTranslateService({
       loader: provideTranslateLoader(LocaleLoader),
       compiler: provideTranslateCompiler(IcuCompiler),
     }),
     provideEnvironmentInitializer(() => inject(TranslateSetupModule)),
     provideAppRouting(),
+    provideUiKit(),
   ],
 };
