@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  asUser,
+  callsTo,
+  chatConnections,
+  chatToken,
+  clearRequestLog,
+  ownPath,
+  receivedCalls,
+  requestLog,
+  resetFixture,
+  seedStorage,
+  seededUsers,
+  watchPageErrors,
+} from './support';
+
+const marina = seededUsers.marina;
+
+test.use({ locale: 'en-GB' });
+
+function dot(page: Page, button: string) {
+  return page.locator(`layout-footer a[data-button="${button}"] .layout-footer__dot`);
+}
+
+test.describe('offline and online', () => {
+  test.beforeEach(async ({ request }) => resetFixture(request));
+
+  test('going offline stops the chat and says so; coming back restarts it and reads fresh data', async ({
+    page,
+    context,
+    request,
+  }) => {
+    // The person reads the app in English, as the browser is set.
+    await asUser(request, 'PUT', ownPath(marina, 'profile'), { language: 'en' });
+    const errors = watchPageErrors(page);
+    const sockets: { closed: boolean }[] = [];
+    page.on('websocket', (socket) => {
+      const seen = { closed: false };
+      sockets.push(seen);
+      socket.on('close', () => (seen.closed = true));
+    });
+    await seedStorage(page, {
+      token: marina.token,
+      me: { uuid: marina.uuid, roles: [] },
+      centrifugoToken: chatToken('chat-marina'),
+    });
+
+    await page.goto('/users');
+    await receivedCalls(request, 'POST', ownPath(marina, 'profile'));
+    await expect.poll(() => chatConnections(request)).toEqual([['public:chat-marina']]);
+    await expect(dot(page, 'offers')).toHaveCount(0);
+
+    await context.setOffline(true);
+    const popup = page.locator('popups').getByRole('dialog', { name: 'No connection' });
+    await expect(popup).toBeVisible();
+    expect(sockets).toHaveLength(1);
+
+    // Meanwhile the server learns of a new offer match.
+    await asUser(request, 'PUT', ownPath(marina, 'notifications'), { favorites: { offers: 1 } });
+    await clearRequestLog(request);
+    // Nothing tries to reach the servers while offline.
+    await page.waitForTimeout(1000);
+    expect(await requestLog(request)).toEqual([]);
+    expect(sockets).toHaveLength(1);
+
+    await context.setOffline(false);
+    await expect(popup).toBeHidden();
+    // The user is downloaded again, past the emptied cache, and the fresh counters show.
+    const [download] = await receivedCalls(request, 'GET', ownPath(marina));
+    expect(download.status).toBe(200);
+    await expect(dot(page, 'offers')).toBeVisible();
+    // The chat starts anew: the old connection is gone, one new one is subscribed to the user's channel.
+    await expect.poll(() => sockets.map((socket) => socket.closed)).toEqual([true, false]);
+    await expect.poll(() => chatConnections(request)).toEqual([['public:chat-marina']]);
+    const log = await requestLog(request);
+    expect(callsTo(log, 'GET', '/connection/websocket').map((call) => call.status)).toEqual([101]);
+    expect(callsTo(log, 'GET', ownPath(marina))).toHaveLength(1);
+
+    // The app goes on as before.
+    await page.locator('layout-footer a[data-button="offers"]').click();
+    await expect(page).toHaveURL(/\/offers$/);
+    await expect(page.locator('popups').getByRole('dialog')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
