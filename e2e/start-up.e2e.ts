@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
 
 test.describe('start-up', () => {
-  for (const { locale, code } of [
-    { locale: 'ru-RU', code: 'ru' },
-    { locale: 'en-GB', code: 'en' },
-    { locale: 'lv-LV', code: 'lv' },
-    { locale: 'de-DE', code: 'en' },
+  for (const { locale, code, title } of [
+    { locale: 'ru-RU', code: 'ru', title: 'Вход' },
+    { locale: 'en-GB', code: 'en', title: 'Login' },
+    { locale: 'lv-LV', code: 'lv', title: 'Pieteikšanās' },
+    { locale: 'de-DE', code: 'en', title: 'Login' },
   ]) {
     test(`opens in a browser set to ${locale} with the texts of "${code}"`, async ({ browser }) => {
       const context = await browser.newContext({ locale });
@@ -20,10 +20,12 @@ test.describe('start-up', () => {
         if (request.url().includes('/assets/locale/')) localeRequests.push(request.url());
       });
 
-      await page.goto('/');
-      await expect(page.locator('app h1')).toHaveText('Kavi');
-
-      await expect(page).toHaveTitle('Kavi');
+      // The start page is titled "Kavi"; a guest then lands on sign-in, titled in their language.
+      const response = await page.goto('/');
+      expect(await response?.text()).toContain('<title>Kavi</title>');
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('auth-login')).toBeVisible();
+      await expect(page).toHaveTitle(title);
       await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
       expect(localeRequests.map((url) => new URL(url).pathname)).toEqual([`/assets/locale/${code}.json`]);
       expect(await page.evaluate(() => localStorage.getItem('language'))).toBe(JSON.stringify(code));

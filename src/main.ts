@@ -1,3 +1,5 @@
-import { startUp } from './app/core/start-up/bootstrap';
+import { deviceShell } from './app/core/device/device-shell';
+import { bootstrapApp } from './app/core/start-up/bootstrap';
+import { startUp } from './app/core/start-up/start-up';
 
-void startUp();
+void startUp(deviceShell(), bootstrapApp);

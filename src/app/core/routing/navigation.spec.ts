@@ -27,8 +27,11 @@ class TestLoader implements TranslateLoader {
 /** The signed-in user record as the guards read it; logout brings the guest back, as the real store does. */
 class TestProfile {
   roles: string[] = ['guest'];
+  /** The main layout's footer follows the signed-in record. */
+  readonly subject = new Subject<unknown>();
 
-  get<T>(path: string, defaultValue?: T): T {
+  get<T>(path?: string, defaultValue?: T): T {
+    if (!path) return { roles: this.roles } as T;
     return (path === 'roles' ? this.roles : defaultValue) as T;
   }
 

@@ -1,51 +1,10 @@
-import { registerLocaleData } from '@angular/common';
-import localeEn from '@angular/common/locales/en';
-import localeLv from '@angular/common/locales/lv';
-import localeRu from '@angular/common/locales/ru';
-import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { environment } from '../../../environments/environment';
 import { App } from '../../app';
-import { DeviceShell, deviceShell } from '../device/device-shell';
 import { appConfig } from './app.config';
-import { installTapToClick } from './tap-to-click';
-
-declare global {
-  /** Console log output, bound once at start-up. */
-  var log: (...args: unknown[]) => void;
-}
-
-export function installLog(): void {
-  globalThis.log = console.log.bind(console);
-}
-
-export function registerFormattingData(): void {
-  registerLocaleData(localeEn, 'en');
-  registerLocaleData(localeLv, 'lv');
-  registerLocaleData(localeRu, 'ru');
-}
 
 export function bootstrapApp(): Promise<void> {
   return bootstrapApplication(App, appConfig).then(
     () => undefined,
     (error: unknown) => console.error(error),
   );
-}
-
-/** Runs once when the script loads: in a browser at once, on a device when the shell is ready. */
-export async function startUp(
-  shell: DeviceShell = deviceShell(),
-  start: () => Promise<void> = bootstrapApp,
-  tapToClick: () => void = () => installTapToClick(),
-): Promise<void> {
-  installLog();
-  registerFormattingData();
-  if (environment.production) enableProdMode();
-  if (shell.present) {
-    await shell.ready();
-    await start();
-    tapToClick();
-    return;
-  }
-  await start();
 }

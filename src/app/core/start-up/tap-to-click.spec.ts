@@ -1,5 +1,5 @@
 import { FakeDeviceShell } from '../device/fake-device-shell';
-import { startUp } from './bootstrap';
+import { startUp } from './start-up';
 import { ForwardedClick, installTapToClick } from './tap-to-click';
 
 function touch(target: Element, type: 'touchstart' | 'touchmove' | 'touchend'): TouchEvent {
