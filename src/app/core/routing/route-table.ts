@@ -1,6 +1,5 @@
 import { Type } from '@angular/core';
 import { CanActivateFn, Route, Routes } from '@angular/router';
-import { MainLayoutComponent } from '../shell/main-layout.component';
 import { authGuard } from './auth.guard';
 import { RouteData } from './route-data';
 import { translationsGuard } from './translations.guard';
@@ -121,7 +120,12 @@ function toRoute(row: RouteRow): Route {
 }
 
 const LAYOUTS: Readonly<Record<Exclude<RouteLayout, null>, () => Route>> = {
-  'main-layout': () => ({ path: '', component: MainLayoutComponent, children: [] }),
+  // Loaded with the first screen, so the footer and its guide stay out of the start bundle.
+  'main-layout': () => ({
+    path: '',
+    loadComponent: () => import('../shell/main-layout.component').then((m) => m.MainLayoutComponent),
+    children: [],
+  }),
   auth: () => ({ path: '', loadComponent: auth.layout, data: AUTH_LAYOUT_DATA, children: [] }),
 };
 
