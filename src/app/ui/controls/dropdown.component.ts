@@ -1,23 +1,20 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnInit,
   TemplateRef,
   booleanAttribute,
   computed,
   contentChild,
-  inject,
   input,
   output,
-  signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AnalyticsService } from '../../core/device/analytics.service';
 import { IconComponent } from '../icons/icon.component';
 import { ElementShakerDirective } from '../directives/element-shaker.directive';
-import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from './form-control';
+import { DropdownBase } from './dropdown-base';
+import { FIELD_PREFIX, namedFieldId, provideFormControl } from './form-control';
 
 /** One action of a dropdown menu. */
 export interface DropdownOption {
@@ -26,14 +23,6 @@ export interface DropdownOption {
   /** Locale key. */
   text: string;
   icon?: string;
-}
-
-/** Whether a document click landed outside `host` (a target already taken out of the page counts as inside). */
-export function clickedOutside(host: HTMLElement, event: Event): boolean {
-  const path = event.composedPath();
-  if (path.length > 0) return !path.includes(host);
-  const target = event.target as Node | null;
-  return !!target && !host.contains(target);
 }
 
 /** A header or card actions menu: the host's button opens a list of actions under it. */
@@ -45,7 +34,6 @@ export function clickedOutside(host: HTMLElement, event: Event): boolean {
   host: {
     '[class.dropdown--opened]': 'isOpened()',
     '[class.dropdown--disabled]': 'isDisabled()',
-    '(document:click)': 'documentClick($event)',
   },
   template: `
     <button
@@ -143,7 +131,7 @@ export function clickedOutside(host: HTMLElement, event: Event): boolean {
     }
   `,
 })
-export class DropdownComponent extends FormControlBase<DropdownOption> implements OnInit {
+export class DropdownComponent extends DropdownBase<DropdownOption> implements OnInit {
   readonly name = input('');
   readonly prefix = input(FIELD_PREFIX);
   readonly options = input<readonly DropdownOption[]>([]);
@@ -154,42 +142,18 @@ export class DropdownComponent extends FormControlBase<DropdownOption> implement
   readonly onSelect = output<DropdownOption>();
 
   readonly id = computed(() => namedFieldId(this.prefix(), this.name()));
-  readonly isOpened = signal(false);
   protected readonly buttonTemplate = contentChild<TemplateRef<unknown>>('buttonTemplate');
-  protected rejected = false;
-
-  private readonly analytics = inject(AnalyticsService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  protected readonly eventPrefix = 'Dropdown_Menu_';
 
   ngOnInit(): void {
     this.isOpened.set(this.opened());
   }
 
-  toggle(): void {
-    if (this.isOpened()) this.close();
-    else if (this.isDisabled()) this.rejected = true;
-    else this.open();
-  }
-
-  open(): void {
-    this.isOpened.set(true);
-    this.analytics.trackEvent('Dropdown_Menu_' + 'Open');
-  }
-
-  close(): void {
-    this.isOpened.set(false);
-    this.analytics.trackEvent('Dropdown_Menu_' + 'Close');
-  }
-
   select(option: DropdownOption): void {
-    this.analytics.trackEvent('Dropdown_Menu_' + 'Button_' + option.slug + '_Click');
+    this.analytics.trackEvent(this.eventPrefix + 'Button_' + option.slug + '_Click');
     this.onSelect.emit(option);
     this.reportToForm(option);
     this.close();
-  }
-
-  protected documentClick(event: Event): void {
-    if (this.isOpened() && clickedOutside(this.host.nativeElement, event)) this.close();
   }
 
   /** An actions menu holds no value of its own; a written value changes nothing. */
