@@ -36,6 +36,8 @@ import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from 
     </div>
   `,
   styles: `
+    @use 'field-anchor';
+
     :host {
       display: block;
     }
@@ -43,14 +45,7 @@ import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from 
       opacity: 0.5;
     }
     .sorting-buttons__field {
-      display: block;
-      width: 100%;
-      height: 0;
-      margin: 0;
-      padding: 0;
-      border: 0;
-      opacity: 0;
-      pointer-events: none;
+      @include field-anchor.field-anchor;
     }
     .sorting-buttons__list {
       display: flex;
