@@ -36,6 +36,7 @@ import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from 
     </div>
   `,
   styles: `
+    @use 'bubble';
     @use 'field-anchor';
 
     :host {
@@ -53,28 +54,11 @@ import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from 
       gap: 8px;
     }
     .sorting-button {
-      display: inline-flex;
-      align-items: center;
+      @include bubble.bubble;
       gap: 6px;
-      height: 40px;
-      padding: 0 16px;
-      border: 1px solid var(--kavi-border);
-      border-radius: 20px;
-      background: var(--kavi-surface);
-      color: var(--kavi-text-muted);
-      font-size: 14px;
-      white-space: nowrap;
-      cursor: pointer;
-      user-select: none;
-      transition:
-        background-color 150ms ease-out,
-        border-color 150ms ease-out,
-        color 150ms ease-out;
     }
     .sorting-button--active {
-      border-color: var(--kavi-accent);
-      background: var(--kavi-accent);
-      color: #fff;
+      @include bubble.chosen;
     }
   `,
 })
