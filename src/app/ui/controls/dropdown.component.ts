@@ -63,39 +63,27 @@ export interface DropdownOption {
     }
   `,
   styles: `
+    @use 'dropdown';
+
     :host {
-      position: relative;
-      display: inline-block;
+      @include dropdown.host;
     }
     .dropdown__button {
-      display: inline-flex;
-      align-items: center;
+      @include dropdown.opener;
       justify-content: center;
       min-width: 40px;
-      min-height: 40px;
-      margin: 0;
-      padding: 0;
-      border: 0;
-      background: none;
       color: inherit;
-      cursor: pointer;
     }
     :host(.dropdown--disabled) .dropdown__button {
       opacity: 0.5;
     }
     .dropdown__list {
-      position: absolute;
-      top: 100%;
+      @include dropdown.frame;
       left: 0;
-      z-index: 20;
       min-width: 140px;
       margin: 0;
       padding: 0;
       list-style: none;
-      border: 1px solid var(--kavi-border);
-      border-radius: 5px;
-      background: var(--kavi-surface);
-      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.12);
       overflow: hidden;
     }
     .dropdown__list--right {
@@ -106,28 +94,11 @@ export interface DropdownOption {
       border-top: 1px solid var(--kavi-border);
     }
     .dropdown__option {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      width: 100%;
-      margin: 0;
       padding: 12px 8px;
-      border: 0;
-      background: none;
-      color: var(--kavi-text);
-      font-size: 14px;
-      text-align: left;
-      white-space: nowrap;
-      cursor: pointer;
-    }
-    .dropdown__option:active {
-      background: var(--kavi-accent);
-      color: #fff;
+      @include dropdown.row;
     }
     .dropdown__icon {
-      display: flex;
-      flex: none;
-      width: 16px;
+      @include dropdown.icon-column;
     }
   `,
 })

@@ -76,63 +76,34 @@ import { FIELD_PREFIX, namedFieldId, provideFormControl } from './form-control';
     }
   `,
   styles: `
+    @use 'dropdown';
+
     :host {
-      position: relative;
-      display: inline-block;
+      @include dropdown.host;
     }
     .sorting-dropdown__value {
-      display: inline-flex;
-      align-items: center;
+      @include dropdown.opener;
       gap: 6px;
-      min-height: 40px;
-      margin: 0;
-      padding: 0;
-      border: 0;
-      background: none;
       color: var(--kavi-accent);
       font-size: 14px;
       font-weight: 500;
       white-space: nowrap;
-      cursor: pointer;
     }
     :host(.sorting-dropdown--disabled) .sorting-dropdown__value {
       opacity: 0.5;
     }
     .sorting-dropdown__box {
-      position: absolute;
-      top: 100%;
+      @include dropdown.frame;
       right: 0;
-      z-index: 20;
       min-width: 160px;
       padding: 4px 0;
-      border: 1px solid var(--kavi-border);
-      border-radius: 5px;
-      background: var(--kavi-surface);
-      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.12);
     }
     .sorting-dropdown__row {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      width: 100%;
-      margin: 0;
       padding: 8px;
-      border: 0;
-      background: none;
-      color: var(--kavi-text);
-      font-size: 14px;
-      text-align: left;
-      white-space: nowrap;
-      cursor: pointer;
-    }
-    .sorting-dropdown__row:active {
-      background: var(--kavi-accent);
-      color: #fff;
+      @include dropdown.row;
     }
     .sorting-dropdown__check {
-      display: flex;
-      flex: none;
-      width: 16px;
+      @include dropdown.icon-column;
       color: var(--kavi-accent);
     }
     .sorting-dropdown__row:active .sorting-dropdown__check {
