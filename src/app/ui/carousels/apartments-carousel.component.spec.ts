@@ -12,6 +12,7 @@ import { ApartmentsCarouselComponent } from './apartments-carousel.component';
 import type { CarouselOptions } from './carousel-engine';
 import { IMAGE_PRELOADER } from './image-loader.directive';
 import { ImagesCarouselComponent } from './images-carousel.component';
+import { fakeLayout, useAnimationClock } from './carousel-testing';
 
 const WIDTH = 360;
 const SETTLED = 272;
@@ -68,11 +69,8 @@ describe('apartments-carousel', () => {
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem('language', '"en"');
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const width = this.classList.contains('apartments') || this.classList.contains('carousel__container') ? WIDTH : 0;
-      return { width, height: 270, x: 0, y: 0, top: 0, left: 0, right: width, bottom: 270, toJSON: () => ({}) } as DOMRect;
-    });
+    useAnimationClock();
+    fakeLayout(270, (element) => (element.classList.contains('apartments') || element.classList.contains('carousel__container') ? WIDTH : 0));
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -111,7 +109,7 @@ describe('apartments-carousel', () => {
 
 describe('images-carousel', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+    useAnimationClock();
   });
   afterEach(() => {
     vi.useRealTimers();

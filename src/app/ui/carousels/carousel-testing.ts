@@ -1,0 +1,17 @@
+import { vi } from 'vitest';
+
+/** Fakes every clock the carousels animate by: timers, animation frames, `performance.now` and `Date`. */
+export function useAnimationClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+}
+
+/**
+ * Gives every element a measured box `height` px high and as wide as `widthOf` says (the page
+ * under test lays nothing out); `vi.restoreAllMocks()` takes it away.
+ */
+export function fakeLayout(height: number, widthOf: (element: HTMLElement) => number): void {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const width = widthOf(this);
+    return { width, height, x: 0, y: 0, top: 0, left: 0, right: width, bottom: height, toJSON: () => ({}) } as DOMRect;
+  });
+}
