@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { centreOf, touchDrag } from './helpers';
 import { crc32, deflateSync } from 'node:zlib';
 import { marina, personOffers } from './host/carousels2.fixture';
 import { openHost, requestLog, resetFixture, seededUsers, signIn } from './support';
@@ -61,28 +62,6 @@ async function serve(page: Page): Promise<void> {
       ? route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${seededUsers.marina.token}` } })
       : route.fallback(),
   );
-}
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not visible');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/**
- * A real one-finger drag through the browser's touch input, in moves of about 12 px: each one
- * past the recogniser's 10 px tap threshold, from the first move on.
- */
-async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy = 0) {
-  const steps = Math.max(2, Math.ceil(Math.hypot(dx, dy) / 12));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Left edges of the rendered items of a carousel, in px from its own left edge. */
