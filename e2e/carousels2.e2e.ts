@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { centreOf, touchDrag } from './helpers';
-import { crc32, deflateSync } from 'node:zlib';
+import { centreOf, pngFile, touchDrag } from './helpers';
 import { marina, personOffers } from './host/carousels2.fixture';
 import { openHost, requestLog, resetFixture, seededUsers, signIn } from './support';
 
@@ -18,31 +17,7 @@ function picture(hue: number, label: string): string {
 }
 
 /** A small real PNG for the file chooser. */
-function png(name: string): { name: string; mimeType: string; buffer: Buffer } {
-  const size = 48;
-  const rows = Buffer.alloc((size * 3 + 1) * size);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) rows.set([240 - x * 2, 120 + y * 2, 140], y * (size * 3 + 1) + 1 + x * 3);
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])));
-    return Buffer.concat([length, Buffer.from(type), data, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const buffer = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  return { name, mimeType: 'image/png', buffer };
-}
+const png = (name: string) => pngFile(name, 48, 48, (x, y) => [240 - x * 2, 120 + y * 2, 140]);
 
 const cors = { 'access-control-allow-origin': '*' };
 

@@ -1,4 +1,5 @@
 import type { CDPSession, Locator } from '@playwright/test';
+import { crc32, deflateSync } from 'node:zlib';
 
 export interface Point {
   x: number;
@@ -36,4 +37,47 @@ export async function touchDrag(
 /** Waits until every animation running in the element or below it is over. */
 export async function settle(locator: Locator): Promise<void> {
   await locator.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
+}
+
+/** A file for a file chooser. */
+export interface ChosenFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/**
+ * A real PNG file of `width` × `height` pixels coloured by `colour`, with `padding` bytes after
+ * its end (so that its transfer takes a while when throttled).
+ */
+export function pngFile(
+  name: string,
+  width: number,
+  height: number,
+  colour: (x: number, y: number) => [number, number, number],
+  padding = 0,
+): ChosenFile {
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) rows.set(colour(x, y), y * (width * 3 + 1) + 1 + x * 3);
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])));
+    return Buffer.concat([length, Buffer.from(type), data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const buffer = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+    Buffer.alloc(padding),
+  ]);
+  return { name, mimeType: 'image/png', buffer };
 }
