@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { centreOf, touchDrag } from './helpers';
+import { centreOf, serveDemoPhotos, touchDrag } from './helpers';
 import { openHost } from './support';
 
 /** A made-up photo, so the carousel images have something to load. */
@@ -14,21 +14,13 @@ function photo(hue: number): string {
   </svg>`;
 }
 
-async function servePhotos(page: Page): Promise<void> {
-  await page.route('**/demo/flat-*_md.jpg', (route) => {
-    const n = Number(/flat-(\d+)_/.exec(route.request().url())?.[1] ?? 1);
-    return route.fulfill({ contentType: 'image/svg+xml', body: photo(n * 33) });
-  });
-  await page.route('**/demo/missing_md.jpg', (route) => route.fulfill({ status: 404, body: '' }));
-}
-
 async function stripOffset(page: Page): Promise<number> {
   return page.locator('#welcome .slider__strip').evaluate((strip) => new DOMMatrix(getComputedStyle(strip).transform).m41);
 }
 
 test.describe('carousels, slider and swipeable rows', () => {
   test.beforeEach(async ({ page }) => {
-    await servePhotos(page);
+    await serveDemoPhotos(page, (n) => photo(n * 33));
     await openHost(page, 'carousels');
     await expect(page.locator('#welcome slider-item')).toHaveCount(3);
   });

@@ -1,4 +1,4 @@
-import type { CDPSession, Locator } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { crc32, deflateSync } from 'node:zlib';
 
 export interface Point {
@@ -80,4 +80,16 @@ export function pngFile(
     Buffer.alloc(padding),
   ]);
   return { name, mimeType: 'image/png', buffer };
+}
+
+/**
+ * Answers the host pages' demo photos: "demo/flat-<n>_md.jpg" with the picture `draw` makes for
+ * n, and "demo/missing_md.jpg" with a 404.
+ */
+export async function serveDemoPhotos(page: Page, draw: (n: number) => string): Promise<void> {
+  await page.route('**/demo/flat-*_md.jpg', (route) => {
+    const n = Number(/flat-(\d+)_/.exec(route.request().url())?.[1] ?? 1);
+    return route.fulfill({ contentType: 'image/svg+xml', body: draw(n) });
+  });
+  await page.route('**/demo/missing_md.jpg', (route) => route.fulfill({ status: 404, body: '' }));
 }
