@@ -1,8 +1,6 @@
 import { JsonPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { FormatLocale } from '../../src/app/core/locale/format-locale';
-import { isLanguageCode } from '../../src/app/core/locale/language.table';
 import { DecoratedInputComponent } from '../../src/app/ui/controls/decorated-input.component';
 import { ElasticFieldDirective } from '../../src/app/ui/controls/elastic-field.directive';
 import { PasswordInputComponent } from '../../src/app/ui/controls/password-input.component';
@@ -15,6 +13,7 @@ import { ElementShakerDirective } from '../../src/app/ui/directives/element-shak
 import { FormErrorsDirective } from '../../src/app/ui/directives/form-errors.directive';
 import { InViewportDirective } from '../../src/app/ui/directives/in-viewport.directive';
 import { InfiniteScrollingDirective } from '../../src/app/ui/directives/infinite-scrolling.directive';
+import { formatInPageLanguage } from './host-kit';
 
 /** The page directives' global classes, which the app takes from its global stylesheet. */
 @Component({
@@ -322,8 +321,7 @@ export class ControlsHost {
   submitted = 0;
 
   constructor() {
-    const lang = new URLSearchParams(location.search).get('lang');
-    if (isLanguageCode(lang)) inject(FormatLocale).set(lang);
+    formatInPageLanguage();
   }
 
   sinceStart(): number {

@@ -1,3 +1,16 @@
+import { inject } from '@angular/core';
+import { FormatLocale } from '../../src/app/core/locale/format-locale';
+import { isLanguageCode } from '../../src/app/core/locale/language.table';
+
+/**
+ * Formats dates and numbers in the language the page was opened with ("lang" of its address);
+ * the texts follow it already. Call it where `inject` works, as in a constructor.
+ */
+export function formatInPageLanguage(): void {
+  const lang = new URLSearchParams(location.search).get('lang');
+  if (isLanguageCode(lang)) inject(FormatLocale).set(lang);
+}
+
 /** The look the demo host pages share: a grey page of titled blocks with dark chip buttons. */
 export const DEMO_PAGE_STYLES = `
   :host {
