@@ -12,7 +12,7 @@ import { ApartmentsCarouselComponent } from './apartments-carousel.component';
 import type { CarouselOptions } from './carousel-engine';
 import { IMAGE_PRELOADER } from './image-loader.directive';
 import { ImagesCarouselComponent } from './images-carousel.component';
-import { fakeLayout, useAnimationClock } from './carousel-testing';
+import { animationWait, fakeLayout, useAnimationClock } from './carousel-testing';
 
 const WIDTH = 360;
 const SETTLED = 272;
@@ -56,10 +56,7 @@ async function mount(images: (string | { url: string })[] = []) {
   const fixture = TestBed.createComponent(SectionsHost);
   fixture.componentInstance.images = images;
   fixture.detectChanges();
-  const wait = async (ms: number) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
+  const wait = animationWait(fixture);
   await wait(0);
   const root = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('apartments-carousel')!;
   return { fixture, host: fixture.componentInstance, wait, root, pans, http: TestBed.inject(HttpTestingController) };

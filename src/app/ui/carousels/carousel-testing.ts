@@ -1,3 +1,4 @@
+import type { ComponentFixture } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 /** Fakes every clock the carousels animate by: timers, animation frames, `performance.now` and `Date`. */
@@ -14,4 +15,12 @@ export function fakeLayout(height: number, widthOf: (element: HTMLElement) => nu
     const width = widthOf(this);
     return { width, height, x: 0, y: 0, top: 0, left: 0, right: width, bottom: height, toJSON: () => ({}) } as DOMRect;
   });
+}
+
+/** A wait for the fixture: runs the faked clock `ms` on, then redraws, as the zone would after each timer. */
+export function animationWait(fixture: ComponentFixture<unknown>): (ms: number) => Promise<void> {
+  return async (ms) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    fixture.detectChanges();
+  };
 }

@@ -14,7 +14,7 @@ import { LightboxService } from '../overlays/lightbox.service';
 import { GALLERY_SLOT, type CarouselOptions } from './carousel-engine';
 import { CarouselComponent } from './carousel.component';
 import { FullscreenGalleryComponent } from './fullscreen-gallery.component';
-import { fakeLayout, useAnimationClock } from './carousel-testing';
+import { animationWait, fakeLayout, useAnimationClock } from './carousel-testing';
 
 const WIDTH = 360;
 /** Frames come every 16 ms; the first at or after 250 ms lands exactly on the target. */
@@ -91,10 +91,7 @@ async function mount(setup: Setup = {}) {
   host.navigation = setup.navigation ?? false;
   host.gallery = setup.gallery ?? false;
   fixture.detectChanges();
-  const wait = async (ms: number) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
+  const wait = animationWait(fixture);
   await wait(0);
   const root = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('carousel')!;
   const carousel = () => fixture.debugElement.query(By.directive(CarouselComponent))?.componentInstance as CarouselComponent;

@@ -12,7 +12,7 @@ import { GALLERY_SLOT } from './carousel-engine';
 import type { Photo } from './carousel-image.component';
 import type { FullscreenGalleryComponent } from './fullscreen-gallery.component';
 import { InstagramCarouselComponent } from './instagram-carousel.component';
-import { fakeLayout, useAnimationClock } from './carousel-testing';
+import { animationWait, fakeLayout, useAnimationClock } from './carousel-testing';
 
 const WIDTH = 360;
 const SETTLED = 272;
@@ -46,10 +46,7 @@ async function mount(count: number, start = 0) {
   host.photos = photosOf(count);
   host.start = start;
   fixture.detectChanges();
-  const wait = async (ms: number) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
+  const wait = animationWait(fixture);
   await wait(0);
   const root = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('instagram-carousel')!;
   const carousel = fixture.debugElement.query(By.directive(InstagramCarouselComponent)).componentInstance as InstagramCarouselComponent;

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakePanRecognizer } from '../gestures/fake-pan-recognizer';
 import { SliderItemComponent } from './slider-item.component';
 import { SliderComponent, stretchSlider } from './slider.component';
-import { fakeLayout, useAnimationClock } from './carousel-testing';
+import { animationWait, fakeLayout, useAnimationClock } from './carousel-testing';
 
 const WIDTH = 360;
 /** Frames come every 16 ms; the first at or after 250 ms lands exactly on the target. */
@@ -41,10 +41,7 @@ function mount(slides = 4, index: number | null = 0) {
     fixture.detectChanges();
   };
   const activeDot = () => host.querySelector('.slider-dots__dot.active')?.getAttribute('data-dot');
-  const wait = async (ms: number) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
+  const wait = animationWait(fixture);
   return { fixture, host, slider, strip, pans, offset, setIndex, activeDot, wait, changes: fixture.componentInstance.changes };
 }
 
