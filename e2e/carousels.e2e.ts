@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { centreOf, serveDemoPhotos, touchDrag } from './helpers';
 import { openHost } from './support';
 
 /** A made-up photo, so the carousel images have something to load. */
@@ -13,39 +14,13 @@ function photo(hue: number): string {
   </svg>`;
 }
 
-async function servePhotos(page: Page): Promise<void> {
-  await page.route('**/demo/flat-*_md.jpg', (route) => {
-    const n = Number(/flat-(\d+)_/.exec(route.request().url())?.[1] ?? 1);
-    return route.fulfill({ contentType: 'image/svg+xml', body: photo(n * 33) });
-  });
-  await page.route('**/demo/missing_md.jpg', (route) => route.fulfill({ status: 404, body: '' }));
-}
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not visible');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A real one-finger drag through the browser's touch input. */
-async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number, steps = 8) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 async function stripOffset(page: Page): Promise<number> {
   return page.locator('#welcome .slider__strip').evaluate((strip) => new DOMMatrix(getComputedStyle(strip).transform).m41);
 }
 
 test.describe('carousels, slider and swipeable rows', () => {
   test.beforeEach(async ({ page }) => {
-    await servePhotos(page);
+    await serveDemoPhotos(page, (n) => photo(n * 33));
     await openHost(page, 'carousels');
     await expect(page.locator('#welcome slider-item')).toHaveCount(3);
   });
@@ -55,18 +30,18 @@ test.describe('carousels, slider and swipeable rows', () => {
     const welcome = page.locator('#welcome');
     const start = await centreOf(welcome);
 
-    await touchDrag(cdp, start, -90, 0);
+    await touchDrag(cdp, start, -90, 0, 8);
     await expect(page.locator('#slide-index')).toHaveText('2');
     await expect(welcome.locator('.slider-dots__dot.active')).toHaveAttribute('data-dot', '1');
     await expect.poll(() => stripOffset(page)).toBeCloseTo(-328, 0);
 
-    await touchDrag(cdp, start, 0, -160);
+    await touchDrag(cdp, start, 0, -160, 8);
     await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(50);
     expect(await stripOffset(page)).toBeCloseTo(-328, 0);
     await expect(page.locator('#slide-index')).toHaveText('2');
 
     await page.evaluate(() => scrollTo(0, 0));
-    await touchDrag(cdp, start, 90, 0);
+    await touchDrag(cdp, start, 90, 0, 8);
     await expect(page.locator('#slide-index')).toHaveText('1');
     await expect.poll(() => stripOffset(page)).toBeCloseTo(0, 0);
   });
@@ -95,7 +70,7 @@ test.describe('carousels, slider and swipeable rows', () => {
     await row.scrollIntoViewIfNeeded();
     const start = await centreOf(row);
 
-    await touchDrag(cdp, start, -40, 0);
+    await touchDrag(cdp, start, -40, 0, 8);
     await expect.poll(async () => (await controls.boundingBox())?.width).toBeCloseTo(50, 0);
     const content = await row.locator('.row__content').boundingBox();
     expect(content?.x).toBeCloseTo(-50, 0);

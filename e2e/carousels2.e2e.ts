@@ -1,5 +1,5 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { crc32, deflateSync } from 'node:zlib';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { centreOf, pngFile, touchDrag } from './helpers';
 import { marina, personOffers } from './host/carousels2.fixture';
 import { openHost, requestLog, resetFixture, seededUsers, signIn } from './support';
 
@@ -17,31 +17,7 @@ function picture(hue: number, label: string): string {
 }
 
 /** A small real PNG for the file chooser. */
-function png(name: string): { name: string; mimeType: string; buffer: Buffer } {
-  const size = 48;
-  const rows = Buffer.alloc((size * 3 + 1) * size);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) rows.set([240 - x * 2, 120 + y * 2, 140], y * (size * 3 + 1) + 1 + x * 3);
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])));
-    return Buffer.concat([length, Buffer.from(type), data, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const buffer = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  return { name, mimeType: 'image/png', buffer };
-}
+const png = (name: string) => pngFile(name, 48, 48, (x, y) => [240 - x * 2, 120 + y * 2, 140]);
 
 const cors = { 'access-control-allow-origin': '*' };
 
@@ -61,28 +37,6 @@ async function serve(page: Page): Promise<void> {
       ? route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${seededUsers.marina.token}` } })
       : route.fallback(),
   );
-}
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not visible');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/**
- * A real one-finger drag through the browser's touch input, in moves of about 12 px: each one
- * past the recogniser's 10 px tap threshold, from the first move on.
- */
-async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy = 0) {
-  const steps = Math.max(2, Math.ceil(Math.hypot(dx, dy) / 12));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Left edges of the rendered items of a carousel, in px from its own left edge. */

@@ -1,13 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { settle } from './helpers';
 import { openHost } from './support';
 
 /** Left edge of an element, px, as drawn now (transforms included). */
 async function leftEdge(locator: Locator): Promise<number> {
   return locator.evaluate((element) => element.getBoundingClientRect().left);
-}
-
-async function settle(locator: Locator): Promise<void> {
-  await locator.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
 }
 
 async function shot(page: Page, name: string): Promise<void> {

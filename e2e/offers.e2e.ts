@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { serveDemoPhotos } from './helpers';
 import { openHost } from './support';
 
 /** A made-up photo, so the tiles have something to load. */
@@ -11,11 +12,7 @@ function photo(hue: number): string {
 }
 
 async function open(page: Page, lang = 'en'): Promise<void> {
-  await page.route('**/demo/flat-*_md.jpg', (route) => {
-    const n = Number(/flat-(\d+)_/.exec(route.request().url())?.[1] ?? 1);
-    return route.fulfill({ contentType: 'image/svg+xml', body: photo(n * 47) });
-  });
-  await page.route('**/demo/missing_md.jpg', (route) => route.fulfill({ status: 404, body: '' }));
+  await serveDemoPhotos(page, (n) => photo(n * 47));
   await openHost(page, 'offers', lang);
   await expect(page.locator('offer-tile')).toHaveCount(4);
 }

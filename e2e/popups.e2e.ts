@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settle } from './helpers';
 import { openHost } from './support';
 
 const card = (page: Page) => page.locator('popups .popup__card');
 const result = (page: Page) => page.locator('#result');
-
-/** Waits until the cards' enter and leave animations are over. */
-async function settle(page: Page): Promise<void> {
-  await page
-    .locator('popups')
-    .evaluate((host) => Promise.all(host.getAnimations({ subtree: true }).map((animation) => animation.finished)));
-}
 
 /** A tap on the dimmed area above the cards. */
 async function tapBackdrop(page: Page): Promise<void> {
@@ -62,7 +56,7 @@ test.describe('popups', () => {
   test('a second dialog stacks over the first, which waits smaller behind; a backdrop tap closes only the top one', async ({ page }) => {
     await page.locator('#open-stack').click();
     await expect(card(page)).toHaveCount(2);
-    await settle(page);
+    await settle(page.locator('popups'));
     const [behind, top] = [await card(page).nth(0).boundingBox(), await card(page).nth(1).boundingBox()];
     expect(behind && top).toBeTruthy();
     if (!behind || !top) return;
@@ -75,7 +69,7 @@ test.describe('popups', () => {
     await expect(result(page)).toHaveText('confirmDelete: rejected undefined');
     await expect(card(page)).toHaveCount(1);
     await expect(card(page).locator('.popup__heading')).toHaveText('Delete your profile?');
-    await settle(page);
+    await settle(page.locator('popups'));
     await expect(page.locator('.popups__wrapper')).toHaveCSS('opacity', '1');
   });
 
@@ -112,7 +106,7 @@ test.describe('popups', () => {
     test(`the card looks right at ${width} px wide`, async ({ page }) => {
       await page.setViewportSize({ width, height: width === 320 ? 568 : 640 });
       await page.locator('#open-report').click();
-      await settle(page);
+      await settle(page.locator('popups'));
       const box = await card(page).boundingBox();
       expect(box).toBeTruthy();
       if (!box) return;
@@ -131,7 +125,7 @@ test.describe('popups', () => {
       // A long text scrolls inside the card, which stays on screen.
       await card(page).locator('.popup__button--submit').click();
       await page.locator('#open-long').click();
-      await settle(page);
+      await settle(page.locator('popups'));
       const long = await card(page).boundingBox();
       expect(long).toBeTruthy();
       if (!long) return;

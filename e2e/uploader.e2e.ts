@@ -1,43 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { crc32, deflateSync } from 'node:zlib';
+import { pngFile } from './helpers';
 import { apiUrl, injectFault, openHost, requestLog, resetFixture, seededUsers, signIn } from './support';
 
 const me = seededUsers.marina;
 const uploadPath = `/api/v1/images/users/${me.uuid}`;
 
 /** A real PNG (a soft gradient), padded after its end so its transfer takes a while when throttled. */
-function photo(name: string, padding = 0): { name: string; mimeType: string; buffer: Buffer } {
-  const width = 96;
-  const height = 96;
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const at = y * (width * 3 + 1) + 1 + x * 3;
-      rows[at] = 100 + x;
-      rows[at + 1] = 150 + (y >> 1);
-      rows[at + 2] = 236;
-    }
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])));
-    return Buffer.concat([length, Buffer.from(type), data, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-    Buffer.alloc(padding),
-  ]);
-  return { name, mimeType: 'image/png', buffer: png };
-}
+const photo = (name: string, padding = 0) => pngFile(name, 96, 96, (x, y) => [100 + x, 150 + (y >> 1), 236], padding);
 
 const bar = (page: Page) => page.locator('uploader-progress .uploader-progress');
 const slot = (page: Page, index: number) => page.locator('.slot').nth(index);

@@ -14,6 +14,7 @@ import {
 import { SortingButtonsComponent } from '../../src/app/ui/controls/sorting-buttons.component';
 import { SortingDropdownComponent } from '../../src/app/ui/controls/sorting-dropdown.component';
 import { IconComponent } from '../../src/app/ui/icons/icon.component';
+import { IconsComponent } from '../../src/app/ui/icons/icons.component';
 
 /** Fixture texts of the sections shown here; the sections' own tables live with their screens. */
 const TEXTS = {
@@ -70,36 +71,12 @@ const SECTIONS: ParameterSection[] = [
   },
 ];
 
-/** Sprite symbols the controls draw; the app's own sprite is not part of the host page. */
-const SPRITE = `
-<svg xmlns="http://www.w3.org/2000/svg" style="display:none">
-  <symbol id="icon-checkmark" viewBox="0 0 16 16"><path d="M6.2 11.6 2.6 8l1.1-1.1 2.5 2.5 6.1-6.1 1.1 1.1z"/></symbol>
-  <symbol id="icon-ellipsis-vertical" viewBox="0 0 16 16"><circle cx="8" cy="3" r="1.6"/><circle cx="8" cy="8" r="1.6"/><circle cx="8" cy="13" r="1.6"/></symbol>
-  <symbol id="icon-info" viewBox="0 0 16 16"><path d="M8 1a7 7 0 1 0 0 14A7 7 0 0 0 8 1zm.9 11H7.1V7h1.8zm0-6.2H7.1V4h1.8z"/></symbol>
-  ${sortSymbols()}
-</svg>`;
-
-function sortSymbols(): string {
-  const arrow = { asc: 'M3 2h2v9h2l-3 3-3-3h2z', desc: 'M4 2l3 3H5v9H3V5H1z' };
-  const marks = {
-    alpha: 'M9 3h5v1.6l-3 3.4h3V9.5H9V8l3-3.4H9zM9 10.5h5V12H9zm0 2.3h5v1.5H9z',
-    amount: 'M9 3h2v2H9zm0 3.5h3.5v2H9zM9 10h5v2H9zm0 3.5h6.5V15H9z',
-    numeric: 'M10.6 2h1.6v5h1.3v1.4H9.6V7h1.2V3.8l-1.1.4V2.8zm.7 7.2a2 2 0 1 1-.1 4l-1 1.6H8.6l1.3-2.2a2 2 0 0 1 1.4-3.4zm0 1.2a.8.8 0 1 0 0 1.6.8.8 0 0 0 0-1.6z',
-  };
-  return Object.entries(marks)
-    .flatMap(([type, mark]) =>
-      Object.entries(arrow).map(
-        ([dir, path]) => `<symbol id="icon-sort-${type}-${dir}" viewBox="0 0 16 16"><path d="${path}"/><path d="${mark}"/></symbol>`,
-      ),
-    )
-    .join('');
-}
-
 /** Every choice control on one phone screen, reporting what each emits. */
 @Component({
   selector: 'choices-host',
   imports: [
     TranslatePipe,
+    IconsComponent,
     IconComponent,
     BubbleSelectComponent,
     ParametersListComponent,
@@ -110,6 +87,7 @@ function sortSymbols(): string {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    <icons />
     <header class="bar">
       <span class="bar__title">{{ 'host.title' | translate }}</span>
       <dropdown id="actions" position="right" [options]="actions" (onSelect)="log('action', $event.slug)">
@@ -248,7 +226,6 @@ export class ChoicesHostComponent {
   constructor() {
     const translate = inject(TranslateService);
     translate.setTranslation(translate.getCurrentLang() ?? 'en', TEXTS, true);
-    if (!document.getElementById('icon-checkmark')) document.body.insertAdjacentHTML('afterbegin', SPRITE);
   }
 
   protected log(control: string, value: unknown): void {

@@ -1,8 +1,6 @@
 import { JsonPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { FormatLocale } from '../../src/app/core/locale/format-locale';
-import { isLanguageCode } from '../../src/app/core/locale/language.table';
 import { DecoratedInputComponent } from '../../src/app/ui/controls/decorated-input.component';
 import { ElasticFieldDirective } from '../../src/app/ui/controls/elastic-field.directive';
 import { PasswordInputComponent } from '../../src/app/ui/controls/password-input.component';
@@ -15,6 +13,8 @@ import { ElementShakerDirective } from '../../src/app/ui/directives/element-shak
 import { FormErrorsDirective } from '../../src/app/ui/directives/form-errors.directive';
 import { InViewportDirective } from '../../src/app/ui/directives/in-viewport.directive';
 import { InfiniteScrollingDirective } from '../../src/app/ui/directives/infinite-scrolling.directive';
+import { IconsComponent } from '../../src/app/ui/icons/icons.component';
+import { formatInPageLanguage } from './host-kit';
 
 /** The page directives' global classes, which the app takes from its global stylesheet. */
 @Component({
@@ -40,6 +40,7 @@ class PageDirectiveStyles {}
     ElementShakerDirective,
     FormErrorsDirective,
     InViewportDirective,
+    IconsComponent,
     InfiniteScrollingDirective,
     PageDirectiveStyles,
     PasswordInputComponent,
@@ -50,21 +51,7 @@ class PageDirectiveStyles {}
   ],
   template: `
     <page-directive-styles />
-    <svg class="sprite" aria-hidden="true">
-      <symbol id="icon-eye-closed" viewBox="0 0 24 24">
-        <path
-          d="M2 5.3 3.3 4 20 20.7 18.7 22l-3.1-3.1c-1.1.4-2.3.6-3.6.6-5 0-9.3-3.1-11-7.5.8-2 2.1-3.7 3.8-5L2 5.3Zm10 2.2c2.5 0 4.5 2 4.5 4.5 0 .6-.1 1.2-.3 1.7l2.6 2.6c1.4-1.2 2.5-2.6 3.2-4.3-1.7-4.4-6-7.5-11-7.5-1.3 0-2.5.2-3.6.6l2.2 2.2c.5-.2 1.1-.3 1.7-.3Zm-4.2 2.1c-.2.4-.3.9-.3 1.4 0 2.5 2 4.5 4.5 4.5.5 0 1-.1 1.4-.3l-5.6-5.6Z"
-        />
-      </symbol>
-      <symbol id="icon-eye-opened" viewBox="0 0 24 24">
-        <path
-          d="M12 4.5c5 0 9.3 3.1 11 7.5-1.7 4.4-6 7.5-11 7.5S2.7 16.4 1 12c1.7-4.4 6-7.5 11-7.5Zm0 3a4.5 4.5 0 1 0 0 9 4.5 4.5 0 0 0 0-9Zm0 2a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5Z"
-        />
-      </symbol>
-      <symbol id="icon-checkmark" viewBox="0 0 24 24">
-        <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2Z" />
-      </symbol>
-    </svg>
+    <icons />
 
     @switch (section) {
       @case ('scroll') {
@@ -173,11 +160,6 @@ class PageDirectiveStyles {}
     :host {
       display: block;
       padding: 12px;
-    }
-    .sprite {
-      position: absolute;
-      width: 0;
-      height: 0;
     }
     .card {
       margin: 0 0 12px;
@@ -322,8 +304,7 @@ export class ControlsHost {
   submitted = 0;
 
   constructor() {
-    const lang = new URLSearchParams(location.search).get('lang');
-    if (isLanguageCode(lang)) inject(FormatLocale).set(lang);
+    formatInPageLanguage();
   }
 
   sinceStart(): number {

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormatLocale } from '../../src/app/core/locale/format-locale';
-import { isLanguageCode } from '../../src/app/core/locale/language.table';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { CircleDiagramComponent } from '../../src/app/ui/controls/circle-diagram.component';
 import { DateComponent } from '../../src/app/ui/controls/date.component';
+import { formatInPageLanguage } from './host-kit';
 
 /** Dates in the masks the screens use, and rating rings in every theme. */
 @Component({
@@ -116,7 +115,6 @@ export class DatesHost {
   protected readonly start = signal(20);
 
   constructor() {
-    const lang = new URLSearchParams(location.search).get('lang');
-    if (isLanguageCode(lang)) inject(FormatLocale).set(lang);
+    formatInPageLanguage();
   }
 }

@@ -9,6 +9,7 @@ import { IconsComponent } from '../../src/app/ui/icons/icons.component';
 import { LAYER_Z_INDEX } from '../../src/app/ui/overlays/layers';
 import { LightboxComponent } from '../../src/app/ui/overlays/lightbox.component';
 import { PopupsComponent } from '../../src/app/ui/overlays/popups.component';
+import { DEMO_PAGE_STYLES } from './host-kit';
 
 /** A text longer than the old 1000-character cut of the copy command. */
 const LONG_TEXT = Array.from({ length: 60 }, (_, i) => `Line ${String(i + 1).padStart(2, '0')} of a shared offer text.`).join('\n');
@@ -36,21 +37,9 @@ const LONG_TEXT = Array.from({ length: 60 }, (_, i) => `Line ${String(i + 1).pad
   </main>
     <div class="app-lightbox" [style.z-index]="lightboxLevel"><lightbox /></div>
     <popups />`,
-  styles: `
-    :host {
-      display: block;
-      background: #f7f7f7;
-    }
-    .page {
-      padding: 16px;
-    }
-    h2 {
-      margin: 0 0 12px;
-      font-size: 16px;
-    }
-    .block {
-      margin-bottom: 24px;
-    }
+  styles: [
+    DEMO_PAGE_STYLES,
+    `
     textarea {
       box-sizing: border-box;
       width: 100%;
@@ -62,22 +51,13 @@ const LONG_TEXT = Array.from({ length: 60 }, (_, i) => `Line ${String(i + 1).pad
       gap: 8px;
       margin-top: 8px;
     }
-    .chip {
-      padding: 8px 16px;
-      border: 0;
-      border-radius: 18px;
-      background: #333;
-      color: #fff;
-    }
-    .chip--blue {
-      background: #6497ec;
-    }
     .app-lightbox {
       position: fixed;
       inset: 0;
       pointer-events: none;
     }
-  `,
+    `,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeviceHost implements OnInit {

@@ -10,6 +10,7 @@ import { ModalsComponent } from '../../src/app/ui/overlays/modals.component';
 import { NotificationType } from '../../src/app/ui/overlays/notification.model';
 import { NotificationService } from '../../src/app/ui/overlays/notification.service';
 import { NotificationsComponent } from '../../src/app/ui/overlays/notifications.component';
+import { DEMO_PAGE_STYLES } from './host-kit';
 
 /** A stand-in person page shown inside a modal; its buttons close it the way a swipe would. */
 @Component({
@@ -116,7 +117,9 @@ class PersonProbe {
     <notifications />
     <modals />
     <div class="lightbox-layer"><lightbox /></div>`,
-  styles: `
+  styles: [
+    DEMO_PAGE_STYLES,
+    `
     /* Header, scrolling page and footer in one column: no fixed bar, so no stacking context keeps the
        guide's raised target under the dimming. */
     :host {
@@ -138,22 +141,9 @@ class PersonProbe {
     .page {
       flex: 1;
       overflow-y: auto;
-      padding: 16px;
-    }
-    h2 {
-      margin: 0 0 12px;
-      font-size: 16px;
-    }
-    .block {
-      margin-bottom: 24px;
     }
     .chip {
       margin: 0 8px 8px 0;
-      padding: 8px 16px;
-      border: 0;
-      border-radius: 18px;
-      background: #333;
-      color: #fff;
     }
     .chip--info {
       background: #6497ec;
@@ -192,7 +182,8 @@ class PersonProbe {
       z-index: 800;
       pointer-events: none;
     }
-  `,
+    `,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalsHost {

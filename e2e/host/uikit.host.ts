@@ -9,6 +9,7 @@ import { KaviTooltipComponent } from '../../src/app/ui/directives/kavi-tooltip.c
 import { TooltipComponent } from '../../src/app/ui/directives/tooltip.component';
 import { LightboxComponent } from '../../src/app/ui/overlays/lightbox.component';
 import { LightboxService } from '../../src/app/ui/overlays/lightbox.service';
+import { DEMO_PAGE_STYLES } from './host-kit';
 
 /** Icons from the sprite, tooltips, a spinner and a dimming layer on one phone-sized page. */
 @Component({
@@ -57,21 +58,9 @@ import { LightboxService } from '../../src/app/ui/overlays/lightbox.service';
         <button type="button" class="chip" id="crash" (click)="crash()">Report a crash</button>
       </section>
     </main>`,
-  styles: `
-    :host {
-      display: block;
-      background: #f7f7f7;
-    }
-    .page {
-      padding: 16px;
-    }
-    h2 {
-      margin: 0 0 12px;
-      font-size: 16px;
-    }
-    .block {
-      margin-bottom: 24px;
-    }
+  styles: [
+    DEMO_PAGE_STYLES,
+    `
     .grid {
       display: grid;
       grid-template-columns: repeat(auto-fill, minmax(36px, 1fr));
@@ -110,16 +99,6 @@ import { LightboxService } from '../../src/app/ui/overlays/lightbox.service';
       position: relative;
       display: inline-block;
     }
-    .chip {
-      padding: 8px 16px;
-      border: 0;
-      border-radius: 18px;
-      background: #333;
-      color: #fff;
-    }
-    .chip--blue {
-      background: #6497ec;
-    }
     .stage {
       position: relative;
       height: 120px;
@@ -135,7 +114,8 @@ import { LightboxService } from '../../src/app/ui/overlays/lightbox.service';
       margin: 0;
       padding: 12px;
     }
-  `,
+    `,
+  ],
   providers: [
     CrashReportService,
     // The fixture server (one port below the host pages) stands in for the crash-report server.

@@ -12,6 +12,7 @@ import { ApartmentsCarouselComponent } from './apartments-carousel.component';
 import type { CarouselOptions } from './carousel-engine';
 import { IMAGE_PRELOADER } from './image-loader.directive';
 import { ImagesCarouselComponent } from './images-carousel.component';
+import { animationWait, fakeLayout, useAnimationClock } from './carousel-testing';
 
 const WIDTH = 360;
 const SETTLED = 272;
@@ -55,10 +56,7 @@ async function mount(images: (string | { url: string })[] = []) {
   const fixture = TestBed.createComponent(SectionsHost);
   fixture.componentInstance.images = images;
   fixture.detectChanges();
-  const wait = async (ms: number) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
+  const wait = animationWait(fixture);
   await wait(0);
   const root = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('apartments-carousel')!;
   return { fixture, host: fixture.componentInstance, wait, root, pans, http: TestBed.inject(HttpTestingController) };
@@ -68,11 +66,8 @@ describe('apartments-carousel', () => {
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem('language', '"en"');
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const width = this.classList.contains('apartments') || this.classList.contains('carousel__container') ? WIDTH : 0;
-      return { width, height: 270, x: 0, y: 0, top: 0, left: 0, right: width, bottom: 270, toJSON: () => ({}) } as DOMRect;
-    });
+    useAnimationClock();
+    fakeLayout(270, (element) => (element.classList.contains('apartments') || element.classList.contains('carousel__container') ? WIDTH : 0));
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -111,7 +106,7 @@ describe('apartments-carousel', () => {
 
 describe('images-carousel', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+    useAnimationClock();
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -14,6 +14,7 @@ import { LightboxService } from '../overlays/lightbox.service';
 import { GALLERY_SLOT, type CarouselOptions } from './carousel-engine';
 import { CarouselComponent } from './carousel.component';
 import { FullscreenGalleryComponent } from './fullscreen-gallery.component';
+import { animationWait, fakeLayout, useAnimationClock } from './carousel-testing';
 
 const WIDTH = 360;
 /** Frames come every 16 ms; the first at or after 250 ms lands exactly on the target. */
@@ -90,10 +91,7 @@ async function mount(setup: Setup = {}) {
   host.navigation = setup.navigation ?? false;
   host.gallery = setup.gallery ?? false;
   fixture.detectChanges();
-  const wait = async (ms: number) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
+  const wait = animationWait(fixture);
   await wait(0);
   const root = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('carousel')!;
   const carousel = () => fixture.debugElement.query(By.directive(CarouselComponent))?.componentInstance as CarouselComponent;
@@ -124,11 +122,10 @@ describe('carousel', () => {
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem('language', '"en"');
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const width = this.classList.contains('carousel__container') || this.classList.contains('gallery__container') ? WIDTH : 0;
-      return { width, height: 240, x: 0, y: 0, top: 0, left: 0, right: width, bottom: 240, toJSON: () => ({}) } as DOMRect;
-    });
+    useAnimationClock();
+    fakeLayout(240, (element) =>
+      element.classList.contains('carousel__container') || element.classList.contains('gallery__container') ? WIDTH : 0,
+    );
   });
   afterEach(() => {
     vi.useRealTimers();

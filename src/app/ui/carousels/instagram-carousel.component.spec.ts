@@ -12,6 +12,7 @@ import { GALLERY_SLOT } from './carousel-engine';
 import type { Photo } from './carousel-image.component';
 import type { FullscreenGalleryComponent } from './fullscreen-gallery.component';
 import { InstagramCarouselComponent } from './instagram-carousel.component';
+import { animationWait, fakeLayout, useAnimationClock } from './carousel-testing';
 
 const WIDTH = 360;
 const SETTLED = 272;
@@ -45,10 +46,7 @@ async function mount(count: number, start = 0) {
   host.photos = photosOf(count);
   host.start = start;
   fixture.detectChanges();
-  const wait = async (ms: number) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
+  const wait = animationWait(fixture);
   await wait(0);
   const root = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('instagram-carousel')!;
   const carousel = fixture.debugElement.query(By.directive(InstagramCarouselComponent)).componentInstance as InstagramCarouselComponent;
@@ -68,11 +66,8 @@ async function mount(count: number, start = 0) {
 
 describe('instagram-carousel', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const width = this.classList.contains('instagram__pages') ? WIDTH : 0;
-      return { width, height: 240, x: 0, y: 0, top: 0, left: 0, right: width, bottom: 240, toJSON: () => ({}) } as DOMRect;
-    });
+    useAnimationClock();
+    fakeLayout(240, (element) => (element.classList.contains('instagram__pages') ? WIDTH : 0));
   });
   afterEach(() => {
     vi.useRealTimers();

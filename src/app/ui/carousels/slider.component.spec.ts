@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakePanRecognizer } from '../gestures/fake-pan-recognizer';
 import { SliderItemComponent } from './slider-item.component';
 import { SliderComponent, stretchSlider } from './slider.component';
+import { animationWait, fakeLayout, useAnimationClock } from './carousel-testing';
 
 const WIDTH = 360;
 /** Frames come every 16 ms; the first at or after 250 ms lands exactly on the target. */
@@ -40,20 +41,14 @@ function mount(slides = 4, index: number | null = 0) {
     fixture.detectChanges();
   };
   const activeDot = () => host.querySelector('.slider-dots__dot.active')?.getAttribute('data-dot');
-  const wait = async (ms: number) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
+  const wait = animationWait(fixture);
   return { fixture, host, slider, strip, pans, offset, setIndex, activeDot, wait, changes: fixture.componentInstance.changes };
 }
 
 describe('slider', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const width = this.classList.contains('slider__strip') ? stripWidth(this.children.length) : 0;
-      return { width, height: 640, x: 0, y: 0, top: 0, left: 0, right: width, bottom: 640, toJSON: () => ({}) } as DOMRect;
-    });
+    useAnimationClock();
+    fakeLayout(640, (element) => (element.classList.contains('slider__strip') ? stripWidth(element.children.length) : 0));
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakePanRecognizer } from '../gestures/fake-pan-recognizer';
 import { IconComponent } from '../icons/icon.component';
 import { SwipeableDirective, stretchRow } from './swipeable.directive';
+import { useAnimationClock } from './carousel-testing';
 
 /** Frames come every 16 ms; the first at or after 250 ms lands exactly on the target. */
 const SETTLED = 260;
@@ -45,9 +46,7 @@ function mount(editable = true) {
 }
 
 describe('swipeable', () => {
-  beforeEach(() =>
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] }),
-  );
+  beforeEach(() => useAnimationClock());
   afterEach(() => vi.useRealTimers());
 
   it.each([

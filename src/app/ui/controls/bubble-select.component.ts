@@ -67,6 +67,9 @@ import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from 
     </div>
   `,
   styles: `
+    @use 'bubble';
+    @use 'field-anchor';
+
     :host {
       display: block;
     }
@@ -74,14 +77,7 @@ import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from 
       opacity: 0.5;
     }
     .bubble-select__field {
-      display: block;
-      width: 100%;
-      height: 0;
-      margin: 0;
-      padding: 0;
-      border: 0;
-      opacity: 0;
-      pointer-events: none;
+      @include field-anchor.field-anchor;
     }
     .bubble-select__items {
       display: flex;
@@ -120,26 +116,11 @@ import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from 
     }
     .bubble {
       --bubble-radius: 20px;
-      display: inline-flex;
-      align-items: center;
+      @include bubble.bubble(var(--bubble-radius));
       justify-content: center;
-      height: 40px;
-      padding: 0 16px;
-      border: 1px solid var(--kavi-border);
-      border-radius: var(--bubble-radius);
-      background: var(--kavi-surface);
-      color: var(--kavi-text-muted);
-      font-size: 14px;
       line-height: 1.2;
-      white-space: nowrap;
       overflow: hidden;
       text-overflow: ellipsis;
-      cursor: pointer;
-      user-select: none;
-      transition:
-        background-color 150ms ease-out,
-        border-color 150ms ease-out,
-        color 150ms ease-out;
     }
     .bubble--small {
       --bubble-radius: 16px;
@@ -148,9 +129,7 @@ import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from 
       font-size: 12px;
     }
     .bubble--chosen {
-      border-color: var(--kavi-accent);
-      background: var(--kavi-accent);
-      color: #fff;
+      @include bubble.chosen;
     }
     .bubble--disabled {
       opacity: 0.5;

@@ -18,8 +18,17 @@ import { StrictInputDirective } from './strict-input.directive';
 
 export type DecoratedValue = number | string | null;
 
-/** Characters a number field keeps: digits and the two decimal signs. */
-const NUMBER_CHARACTERS = '\\d,.';
+type FieldType = 'number' | 'date' | 'text';
+
+/**
+ * Characters each field keeps: a number field digits and the two decimal signs, the others
+ * every character (white space and all that is not).
+ */
+const ALLOWED_CHARACTERS: Readonly<Record<FieldType, string>> = {
+  number: '\\d,.',
+  date: '\\s\\S',
+  text: '\\s\\S',
+};
 
 function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '' || value === 0;
@@ -34,59 +43,26 @@ function isEmpty(value: unknown): boolean {
   imports: [AnalyticsDirective, FormatPipe, SelectOnFocusDirective, StrictInputDirective],
   providers: [provideFormControl(() => DecoratedInputComponent)],
   template: `<div class="decorated-input">
-    @switch (kind()) {
-      @case ('number') {
-        <input
-          #field
-          type="number"
-          min="0"
-          inputmode="decimal"
-          class="decorated-input__field"
-          [strictInput]="numberCharacters"
-          selectOnFocus
-          [analytics]="'Input_' + name()"
-          analyticsEvents="text"
-          [id]="id()"
-          [name]="name()"
-          [placeholder]="placeholder() | format: formatter() : decorator()"
-          (input)="edit($event)"
-          (change)="commit()"
-          (focus)="focus()"
-          (blur)="blur()"
-        />
-      }
-      @case ('date') {
-        <input
-          #field
-          type="date"
-          class="decorated-input__field"
-          selectOnFocus
-          [analytics]="'Input_' + name()"
-          analyticsEvents="text"
-          [id]="id()"
-          [name]="name()"
-          [placeholder]="placeholder() | format: formatter() : decorator()"
-          (input)="edit($event)"
-          (focus)="focus()"
-          (blur)="blur()"
-        />
-      }
-      @default {
-        <input
-          #field
-          type="text"
-          class="decorated-input__field"
-          selectOnFocus
-          [analytics]="'Input_' + name()"
-          analyticsEvents="text"
-          [id]="id()"
-          [name]="name()"
-          [placeholder]="placeholder() | format: formatter() : decorator()"
-          (input)="edit($event)"
-          (focus)="focus()"
-          (blur)="blur()"
-        />
-      }
+    <!-- Keyed by its type: a field of another type is a new element, which starts with the current value. -->
+    @for (fieldType of [kind()]; track fieldType) {
+      <input
+        #field
+        [type]="fieldType"
+        [attr.min]="fieldType === 'number' ? 0 : null"
+        [attr.inputmode]="fieldType === 'number' ? 'decimal' : null"
+        class="decorated-input__field"
+        [strictInput]="allowedCharacters[fieldType]"
+        selectOnFocus
+        [analytics]="'Input_' + name()"
+        analyticsEvents="text"
+        [id]="id()"
+        [name]="name()"
+        [placeholder]="placeholder() | format: formatter() : decorator()"
+        (input)="edit($event)"
+        (change)="fieldType === 'number' && commit()"
+        (focus)="focus()"
+        (blur)="blur()"
+      />
     }
     <label
       class="decorated-input__label"
@@ -118,8 +94,11 @@ export class DecoratedInputComponent extends FormControlBase<DecoratedValue> {
   readonly value = signal<DecoratedValue>(null);
   readonly isFocused = signal(false);
 
-  protected readonly numberCharacters = NUMBER_CHARACTERS;
-  protected readonly kind = computed(() => (this.type() === 'number' || this.type() === 'date' ? this.type() : 'text'));
+  protected readonly allowedCharacters = ALLOWED_CHARACTERS;
+  protected readonly kind = computed<FieldType>(() => {
+    const type = this.type();
+    return type === 'number' || type === 'date' ? type : 'text';
+  });
   protected readonly empty = computed(() => isEmpty(this.value()));
 
   private readonly field = viewChild<ElementRef<HTMLInputElement>>('field');

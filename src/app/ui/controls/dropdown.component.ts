@@ -1,23 +1,20 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnInit,
   TemplateRef,
   booleanAttribute,
   computed,
   contentChild,
-  inject,
   input,
   output,
-  signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AnalyticsService } from '../../core/device/analytics.service';
 import { IconComponent } from '../icons/icon.component';
 import { ElementShakerDirective } from '../directives/element-shaker.directive';
-import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from './form-control';
+import { DropdownBase } from './dropdown-base';
+import { FIELD_PREFIX, namedFieldId, provideFormControl } from './form-control';
 
 /** One action of a dropdown menu. */
 export interface DropdownOption {
@@ -26,14 +23,6 @@ export interface DropdownOption {
   /** Locale key. */
   text: string;
   icon?: string;
-}
-
-/** Whether a document click landed outside `host` (a target already taken out of the page counts as inside). */
-export function clickedOutside(host: HTMLElement, event: Event): boolean {
-  const path = event.composedPath();
-  if (path.length > 0) return !path.includes(host);
-  const target = event.target as Node | null;
-  return !!target && !host.contains(target);
 }
 
 /** A header or card actions menu: the host's button opens a list of actions under it. */
@@ -45,7 +34,6 @@ export function clickedOutside(host: HTMLElement, event: Event): boolean {
   host: {
     '[class.dropdown--opened]': 'isOpened()',
     '[class.dropdown--disabled]': 'isDisabled()',
-    '(document:click)': 'documentClick($event)',
   },
   template: `
     <button
@@ -75,39 +63,27 @@ export function clickedOutside(host: HTMLElement, event: Event): boolean {
     }
   `,
   styles: `
+    @use 'dropdown';
+
     :host {
-      position: relative;
-      display: inline-block;
+      @include dropdown.host;
     }
     .dropdown__button {
-      display: inline-flex;
-      align-items: center;
+      @include dropdown.opener;
       justify-content: center;
       min-width: 40px;
-      min-height: 40px;
-      margin: 0;
-      padding: 0;
-      border: 0;
-      background: none;
       color: inherit;
-      cursor: pointer;
     }
     :host(.dropdown--disabled) .dropdown__button {
       opacity: 0.5;
     }
     .dropdown__list {
-      position: absolute;
-      top: 100%;
+      @include dropdown.frame;
       left: 0;
-      z-index: 20;
       min-width: 140px;
       margin: 0;
       padding: 0;
       list-style: none;
-      border: 1px solid var(--kavi-border);
-      border-radius: 5px;
-      background: var(--kavi-surface);
-      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.12);
       overflow: hidden;
     }
     .dropdown__list--right {
@@ -118,32 +94,15 @@ export function clickedOutside(host: HTMLElement, event: Event): boolean {
       border-top: 1px solid var(--kavi-border);
     }
     .dropdown__option {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      width: 100%;
-      margin: 0;
       padding: 12px 8px;
-      border: 0;
-      background: none;
-      color: var(--kavi-text);
-      font-size: 14px;
-      text-align: left;
-      white-space: nowrap;
-      cursor: pointer;
-    }
-    .dropdown__option:active {
-      background: var(--kavi-accent);
-      color: #fff;
+      @include dropdown.row;
     }
     .dropdown__icon {
-      display: flex;
-      flex: none;
-      width: 16px;
+      @include dropdown.icon-column;
     }
   `,
 })
-export class DropdownComponent extends FormControlBase<DropdownOption> implements OnInit {
+export class DropdownComponent extends DropdownBase<DropdownOption> implements OnInit {
   readonly name = input('');
   readonly prefix = input(FIELD_PREFIX);
   readonly options = input<readonly DropdownOption[]>([]);
@@ -154,42 +113,18 @@ export class DropdownComponent extends FormControlBase<DropdownOption> implement
   readonly onSelect = output<DropdownOption>();
 
   readonly id = computed(() => namedFieldId(this.prefix(), this.name()));
-  readonly isOpened = signal(false);
   protected readonly buttonTemplate = contentChild<TemplateRef<unknown>>('buttonTemplate');
-  protected rejected = false;
-
-  private readonly analytics = inject(AnalyticsService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  protected readonly eventPrefix = 'Dropdown_Menu_';
 
   ngOnInit(): void {
     this.isOpened.set(this.opened());
   }
 
-  toggle(): void {
-    if (this.isOpened()) this.close();
-    else if (this.isDisabled()) this.rejected = true;
-    else this.open();
-  }
-
-  open(): void {
-    this.isOpened.set(true);
-    this.analytics.trackEvent('Dropdown_Menu_' + 'Open');
-  }
-
-  close(): void {
-    this.isOpened.set(false);
-    this.analytics.trackEvent('Dropdown_Menu_' + 'Close');
-  }
-
   select(option: DropdownOption): void {
-    this.analytics.trackEvent('Dropdown_Menu_' + 'Button_' + option.slug + '_Click');
+    this.analytics.trackEvent(this.eventPrefix + 'Button_' + option.slug + '_Click');
     this.onSelect.emit(option);
     this.reportToForm(option);
     this.close();
-  }
-
-  protected documentClick(event: Event): void {
-    if (this.isOpened() && clickedOutside(this.host.nativeElement, event)) this.close();
   }
 
   /** An actions menu holds no value of its own; a written value changes nothing. */

@@ -36,6 +36,9 @@ import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from 
     </div>
   `,
   styles: `
+    @use 'bubble';
+    @use 'field-anchor';
+
     :host {
       display: block;
     }
@@ -43,14 +46,7 @@ import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from 
       opacity: 0.5;
     }
     .sorting-buttons__field {
-      display: block;
-      width: 100%;
-      height: 0;
-      margin: 0;
-      padding: 0;
-      border: 0;
-      opacity: 0;
-      pointer-events: none;
+      @include field-anchor.field-anchor;
     }
     .sorting-buttons__list {
       display: flex;
@@ -58,28 +54,11 @@ import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from 
       gap: 8px;
     }
     .sorting-button {
-      display: inline-flex;
-      align-items: center;
+      @include bubble.bubble;
       gap: 6px;
-      height: 40px;
-      padding: 0 16px;
-      border: 1px solid var(--kavi-border);
-      border-radius: 20px;
-      background: var(--kavi-surface);
-      color: var(--kavi-text-muted);
-      font-size: 14px;
-      white-space: nowrap;
-      cursor: pointer;
-      user-select: none;
-      transition:
-        background-color 150ms ease-out,
-        border-color 150ms ease-out,
-        color 150ms ease-out;
     }
     .sorting-button--active {
-      border-color: var(--kavi-accent);
-      background: var(--kavi-accent);
-      color: #fff;
+      @include bubble.chosen;
     }
   `,
 })

@@ -1,21 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  input,
-  linkedSignal,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AnalyticsService } from '../../core/device/analytics.service';
 import { IconComponent } from '../icons/icon.component';
 import { ElementShakerDirective } from '../directives/element-shaker.directive';
-import { clickedOutside } from './dropdown.component';
+import { DropdownBase } from './dropdown-base';
 import { SortDirection, SortingOption, nextDirection, sortIcon } from './sorting';
-import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from './form-control';
+import { FIELD_PREFIX, namedFieldId, provideFormControl } from './form-control';
 
 /**
  * The current sort order of a list as a text with a direction icon; opened, the sort fields and
@@ -30,7 +19,6 @@ import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from 
   host: {
     '[class.sorting-dropdown--opened]': 'isOpened()',
     '[class.sorting-dropdown--disabled]': 'isDisabled()',
-    '(document:click)': 'documentClick($event)',
   },
   template: `
     <button
@@ -88,63 +76,34 @@ import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from 
     }
   `,
   styles: `
+    @use 'dropdown';
+
     :host {
-      position: relative;
-      display: inline-block;
+      @include dropdown.host;
     }
     .sorting-dropdown__value {
-      display: inline-flex;
-      align-items: center;
+      @include dropdown.opener;
       gap: 6px;
-      min-height: 40px;
-      margin: 0;
-      padding: 0;
-      border: 0;
-      background: none;
       color: var(--kavi-accent);
       font-size: 14px;
       font-weight: 500;
       white-space: nowrap;
-      cursor: pointer;
     }
     :host(.sorting-dropdown--disabled) .sorting-dropdown__value {
       opacity: 0.5;
     }
     .sorting-dropdown__box {
-      position: absolute;
-      top: 100%;
+      @include dropdown.frame;
       right: 0;
-      z-index: 20;
       min-width: 160px;
       padding: 4px 0;
-      border: 1px solid var(--kavi-border);
-      border-radius: 5px;
-      background: var(--kavi-surface);
-      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.12);
     }
     .sorting-dropdown__row {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      width: 100%;
-      margin: 0;
       padding: 8px;
-      border: 0;
-      background: none;
-      color: var(--kavi-text);
-      font-size: 14px;
-      text-align: left;
-      white-space: nowrap;
-      cursor: pointer;
-    }
-    .sorting-dropdown__row:active {
-      background: var(--kavi-accent);
-      color: #fff;
+      @include dropdown.row;
     }
     .sorting-dropdown__check {
-      display: flex;
-      flex: none;
-      width: 16px;
+      @include dropdown.icon-column;
       color: var(--kavi-accent);
     }
     .sorting-dropdown__row:active .sorting-dropdown__check {
@@ -157,7 +116,7 @@ import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from 
     }
   `,
 })
-export class SortingDropdownComponent extends FormControlBase<SortingOption> {
+export class SortingDropdownComponent extends DropdownBase<SortingOption> {
   readonly name = input('');
   readonly prefix = input(FIELD_PREFIX);
   readonly options = input<readonly SortingOption[]>([]);
@@ -167,7 +126,6 @@ export class SortingDropdownComponent extends FormControlBase<SortingOption> {
   readonly onChange = output<SortingOption>();
 
   readonly id = computed(() => namedFieldId(this.prefix(), this.name()));
-  readonly isOpened = signal(false);
   /** Our own copy; a different `selected` from the host replaces it. */
   readonly selection = linkedSignal<SortingOption | null>(() => {
     const selected = this.selected();
@@ -180,26 +138,7 @@ export class SortingDropdownComponent extends FormControlBase<SortingOption> {
     desc: 'descending',
   };
   protected readonly icon = (option: SortingOption) => sortIcon(option.type, option.dir);
-  protected rejected = false;
-
-  private readonly analytics = inject(AnalyticsService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-
-  toggle(): void {
-    if (this.isOpened()) this.close();
-    else if (this.isDisabled()) this.rejected = true;
-    else this.open();
-  }
-
-  open(): void {
-    this.isOpened.set(true);
-    this.analytics.trackEvent('Sorting_Dropdown_' + 'Open');
-  }
-
-  close(): void {
-    this.isOpened.set(false);
-    this.analytics.trackEvent('Sorting_Dropdown_' + 'Close');
-  }
+  protected readonly eventPrefix = 'Sorting_Dropdown_';
 
   /** A field: the current one flips its direction, another starts with its own. */
   select(option: SortingOption): void {
@@ -208,7 +147,7 @@ export class SortingDropdownComponent extends FormControlBase<SortingOption> {
     this.selection.set(selection);
     this.close();
     this.emit(selection);
-    this.analytics.trackEvent('Sorting_Dropdown_' + 'Click_' + option.slug + '_' + dir);
+    this.analytics.trackEvent(this.eventPrefix + 'Click_' + option.slug + '_' + dir);
   }
 
   /** A direction, for the current field; reported even when it is the current one. */
@@ -222,10 +161,6 @@ export class SortingDropdownComponent extends FormControlBase<SortingOption> {
     this.selection.set(selection);
     this.close();
     this.emit(selection);
-  }
-
-  protected documentClick(event: Event): void {
-    if (this.isOpened() && clickedOutside(this.host.nativeElement, event)) this.close();
   }
 
   writeValue(value: unknown): void {

@@ -11,41 +11,14 @@ import { ImageUploaderComponent } from './image-uploader.component';
 import { ImageUploaderService } from './image-uploader.service';
 import type { UploadRecord } from './upload.model';
 import { UploaderService } from './uploader.service';
+import { FakeXhr, settle } from './uploader-testing';
 
 const api = environment.api.URL;
-
-/** Stands in for the browser's request object; the test answers each upload by hand. */
-class FakeXhr {
-  static sent: FakeXhr[] = [];
-  status = 0;
-  readyState = 0;
-  responseText = '';
-  upload: { onprogress: ((event: ProgressEvent) => void) | null } = { onprogress: null };
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  onabort: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
-  open(): void {
-    this.readyState = 1;
-  }
-  setRequestHeader(): void {
-    // headers are the upload engine's own concern
-  }
-  send(): void {
-    FakeXhr.sent.push(this);
-  }
-  respond(status: number, text: string): void {
-    Object.assign(this, { status, responseText: text, readyState: 4 });
-    this.onload?.();
-  }
-}
 
 const stored = (uuid: string) => JSON.stringify({ data: { data: { uuid, url: `photos/${uuid}`, sort: 1 } } });
 const file = (name: string) => new File([`bytes of ${name}`], name, { type: 'image/jpeg' });
 const photosOf = (count: number): UploadRecord[] =>
   Array.from({ length: count }, (_, n) => ({ uuid: `p${n}`, url: `photos/p${n}` }));
-/** Lets file reads and promise callbacks run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 @Component({
   imports: [ImageUploaderComponent],

@@ -3,59 +3,11 @@ import { AuthService } from '../../core/data/auth.service';
 import { environment } from '../../../environments/environment';
 import { UploadRecord, UploaderState } from './upload.model';
 import { UploaderService } from './uploader.service';
-
-/** Stands in for the browser's request object; the test answers each request by hand. */
-class FakeXhr {
-  static sent: FakeXhr[] = [];
-
-  method = '';
-  url = '';
-  async = false;
-  headers: Record<string, string> = {};
-  body: FormData | null = null;
-  readyState = 0;
-  status = 0;
-  responseText = '';
-  upload: { onprogress: ((event: ProgressEvent) => void) | null } = { onprogress: null };
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  onabort: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
-
-  open(method: string, url: string, async: boolean): void {
-    Object.assign(this, { method, url, async, readyState: 1 });
-  }
-
-  setRequestHeader(name: string, value: string): void {
-    this.headers[name] = value;
-  }
-
-  send(body: FormData): void {
-    this.body = body;
-    FakeXhr.sent.push(this);
-  }
-
-  progress(loaded: number, total: number): void {
-    this.upload.onprogress?.({ loaded, total, lengthComputable: true } as ProgressEvent);
-  }
-
-  respond(status: number, text: string): void {
-    Object.assign(this, { status, responseText: text, readyState: 4 });
-    this.onload?.();
-  }
-
-  dropConnection(): void {
-    Object.assign(this, { status: 0, readyState: 4 });
-    this.onerror?.();
-  }
-}
+import { FakeXhr, settle } from './uploader-testing';
 
 const stored = (uuid: string) => JSON.stringify({ data: { data: { uuid, url: `https://cdn.test/${uuid}`, sort: 1 } } });
 const photo = (name: string) => new File([`bytes of ${name}`], name, { type: 'image/jpeg' });
 const placeholder = (): UploadRecord => ({ uuid: '', url: '', state: 'initial' });
-
-/** Lets pending file reads and promise callbacks run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('UploaderService', () => {
   let service: UploaderService;

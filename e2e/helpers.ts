@@ -1,0 +1,95 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { crc32, deflateSync } from 'node:zlib';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The middle of an element as drawn now. */
+export async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not visible');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A real one-finger drag through the browser's touch input. Without a number of moves it moves
+ * about 12 px at a time: each move past the recogniser's 10 px tap threshold, from the first on.
+ */
+export async function touchDrag(
+  cdp: CDPSession,
+  from: Point,
+  dx: number,
+  dy = 0,
+  steps = Math.max(2, Math.ceil(Math.hypot(dx, dy) / 12)),
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits until every animation running in the element or below it is over. */
+export async function settle(locator: Locator): Promise<void> {
+  await locator.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
+}
+
+/** A file for a file chooser. */
+export interface ChosenFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/**
+ * A real PNG file of `width` × `height` pixels coloured by `colour`, with `padding` bytes after
+ * its end (so that its transfer takes a while when throttled).
+ */
+export function pngFile(
+  name: string,
+  width: number,
+  height: number,
+  colour: (x: number, y: number) => [number, number, number],
+  padding = 0,
+): ChosenFile {
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) rows.set(colour(x, y), y * (width * 3 + 1) + 1 + x * 3);
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])));
+    return Buffer.concat([length, Buffer.from(type), data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const buffer = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+    Buffer.alloc(padding),
+  ]);
+  return { name, mimeType: 'image/png', buffer };
+}
+
+/**
+ * Answers the host pages' demo photos: "demo/flat-<n>_md.jpg" with the picture `draw` makes for
+ * n, and "demo/missing_md.jpg" with a 404.
+ */
+export async function serveDemoPhotos(page: Page, draw: (n: number) => string): Promise<void> {
+  await page.route('**/demo/flat-*_md.jpg', (route) => {
+    const n = Number(/flat-(\d+)_/.exec(route.request().url())?.[1] ?? 1);
+    return route.fulfill({ contentType: 'image/svg+xml', body: draw(n) });
+  });
+  await page.route('**/demo/missing_md.jpg', (route) => route.fulfill({ status: 404, body: '' }));
+}

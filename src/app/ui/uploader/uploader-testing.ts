@@ -1,0 +1,51 @@
+/**
+ * Stands in for the browser's request object in uploader tests (put in place of
+ * `XMLHttpRequest`); every request sent is kept in `sent` and the test answers each by hand.
+ */
+export class FakeXhr {
+  static sent: FakeXhr[] = [];
+
+  method = '';
+  url = '';
+  async = false;
+  headers: Record<string, string> = {};
+  body: FormData | null = null;
+  readyState = 0;
+  status = 0;
+  responseText = '';
+  upload: { onprogress: ((event: ProgressEvent) => void) | null } = { onprogress: null };
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+
+  open(method: string, url: string, async: boolean): void {
+    Object.assign(this, { method, url, async, readyState: 1 });
+  }
+
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name] = value;
+  }
+
+  send(body: FormData): void {
+    this.body = body;
+    FakeXhr.sent.push(this);
+  }
+
+  progress(loaded: number, total: number): void {
+    this.upload.onprogress?.({ loaded, total, lengthComputable: true } as ProgressEvent);
+  }
+
+  respond(status: number, text: string): void {
+    Object.assign(this, { status, responseText: text, readyState: 4 });
+    this.onload?.();
+  }
+
+  dropConnection(): void {
+    Object.assign(this, { status: 0, readyState: 4 });
+    this.onerror?.();
+  }
+}
+
+/** Lets pending file reads and promise callbacks run. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
