@@ -125,7 +125,14 @@ test.describe('popups', () => {
       // A long text scrolls inside the card, which stays on screen.
       await card(page).locator('.popup__button--submit').click();
       await page.locator('#open-long').click();
-      await settle(page.locator('popups'));
+      // The new card may not have started its entry yet when the old one has gone.
+      await expect
+        .poll(async () => {
+          await settle(page.locator('popups'));
+          const fitted = await card(page).boundingBox();
+          return fitted ? fitted.y + fitted.height : Infinity;
+        })
+        .toBeLessThanOrEqual(height);
       const long = await card(page).boundingBox();
       expect(long).toBeTruthy();
       if (!long) return;
