@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { cloneDeep, get as getPath, setWith } from 'lodash-es';
-import { Subject } from 'rxjs';
+import { Observable, Subject, map, startWith } from 'rxjs';
 import { diffObjects } from '../utils/diff-objects';
 import {
   CounterChange,
@@ -87,6 +87,14 @@ export class CounterService {
   /** The number at the path, or the sum of every number below it; 0 when nothing is there. */
   count(...parts: CounterPathPart[]): number {
     return sum(this.get(...parts));
+  }
+
+  /** A reading of the store now and again after every announced change (badges, dots). */
+  follow<T>(read: (counters: this) => T): Observable<T> {
+    return this.subject.pipe(
+      startWith(null),
+      map(() => read(this)),
+    );
   }
 
   /** Replaces whole top-level groups by those of the record; no snapshot, no announcement. */

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconComponent } from '../../ui/icons/icon.component';
@@ -34,12 +34,7 @@ export const ADVERTS_LINK = '/offers/adverts/active';
 })
 export class HeaderAdvertsComponent {
   protected readonly link = ADVERTS_LINK;
-  readonly count = signal(0);
-
-  constructor() {
-    const counters = inject(CounterService);
-    const countNow = () => this.count.set(counters.count(ADVERTS_COUNTER_PATH));
-    countNow();
-    counters.subject.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(countNow);
-  }
+  readonly count = toSignal(inject(CounterService).follow((counters) => counters.count(ADVERTS_COUNTER_PATH)), {
+    requireSync: true,
+  });
 }

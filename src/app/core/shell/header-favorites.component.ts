@@ -40,8 +40,9 @@ export class HeaderFavoritesComponent implements OnInit {
 
   ngOnInit(): void {
     // Counted once the target is known, then again at every counter change.
-    const countNow = () => this.count.set(this.counters.count('favorites', this.target()));
-    countNow();
-    this.counters.subject.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(countNow);
+    this.counters
+      .follow((counters) => counters.count('favorites', this.target()))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((count) => this.count.set(count));
   }
 }

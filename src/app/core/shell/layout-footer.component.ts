@@ -130,16 +130,17 @@ export class LayoutFooterComponent {
     const counters = inject(CounterService);
     const profile = inject(ProfileService);
     const destroyRef = inject(DestroyRef);
-    const countAll = () => this.counter.set(footerCounters((path) => counters.count(path)));
     const readStealth = () => {
       // Read defensively: a record restored from storage may be partial.
       const user: User = (profile.get() as User | undefined) ?? {};
       this.isStealth.set(!!user.stealth);
       this.stealthText.set(stealthGuideText(user));
     };
-    countAll();
     readStealth();
-    counters.subject.pipe(takeUntilDestroyed(destroyRef)).subscribe(countAll);
+    counters
+      .follow((store) => footerCounters((path) => store.count(path)))
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((counter) => this.counter.set(counter));
     profile.subject.pipe(takeUntilDestroyed(destroyRef)).subscribe(readStealth);
   }
 
