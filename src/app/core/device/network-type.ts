@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { NETWORK_PORT } from './device-plugins';
 
 interface NetworkInformationLike {
   type?: string;
@@ -10,8 +11,11 @@ export function browserNetworkType(nav: Navigator | undefined = globalThis.navig
   return connection?.type || 'unknown';
 }
 
-/** Reads the device's network type; replaceable so the connectivity service can answer it. */
+/** The device's network type from the shell's plugin, else what the browser reports. */
 export const NETWORK_TYPE = new InjectionToken<() => string>('networkType', {
   providedIn: 'root',
-  factory: () => () => browserNetworkType(),
+  factory: () => {
+    const port = inject(NETWORK_PORT);
+    return () => port.type() ?? browserNetworkType();
+  },
 });
