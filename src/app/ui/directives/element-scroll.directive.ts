@@ -15,6 +15,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
+import { detectDevice } from '../../core/device/detect-device';
 import { deviceShell } from '../../core/device/device-shell';
 import { animateScroll, contentHeight, scrollOffset, viewHeight } from './scroll-container';
 import { words } from './words';
@@ -27,7 +28,7 @@ const FOCUS_FIELD_TYPES: readonly string[] = ['email', 'tel', 'text', 'textarea'
 
 /** iOS brings a focused field into view itself; scrolling as well would make it jump. */
 function onIosDevice(): boolean {
-  return deviceShell().present && /iPad|iPhone|iPod/.test(navigator.userAgent);
+  return deviceShell().present && detectDevice('ios');
 }
 
 /**

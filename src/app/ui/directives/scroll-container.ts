@@ -1,4 +1,5 @@
 import { Easing, easings } from '../../core/utils/easings';
+import { closestElement, elementById } from './document-utils';
 
 /** What a page directive scrolls or watches: an element, or the window itself. */
 export type ScrollContainer = HTMLElement | Window;
@@ -15,13 +16,9 @@ function isWindow(container: ScrollContainer): container is Window {
 export function findScrollContainer(name: string, host: HTMLElement): ScrollContainer {
   const view = host.ownerDocument.defaultView ?? window;
   if (!name) return view;
-  const byId = host.ownerDocument.getElementById(name);
-  if (byId) return byId;
-  const body = host.ownerDocument.body;
-  for (let node: HTMLElement | null = host; node && node !== body; node = node.parentElement) {
-    if (node.classList.contains(name)) return node;
-  }
-  return view;
+  return (
+    elementById(name, host.ownerDocument) ?? (closestElement(host, name) as HTMLElement | undefined) ?? view
+  );
 }
 
 /** The visible height of the container. */
