@@ -11,12 +11,10 @@ import {
   SANITIZED_COUNTER_MAPS,
   initialCounters,
 } from './counter.model';
+import { isRecord } from '../utils/is-record';
 
 type CounterValue = unknown;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function asCount(value: unknown): number {
   const count = typeof value === 'number' ? value : Number(value);

@@ -7,6 +7,7 @@ import { DetailLevel, RequestExtra, RequestService } from './request.service';
 import { StorageService } from './storage.service';
 import { StorageKeys } from './storage-keys';
 import { GUEST_USER, User, UserProfile } from './user.model';
+import { isRecord } from '../utils/is-record';
 
 /** What a download of "me" brings along with the record. */
 export const USER_INCLUDES = [
@@ -186,6 +187,3 @@ function isObject(value: unknown): value is object {
   return value !== null && typeof value === 'object';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return isObject(value) && !Array.isArray(value);
-}

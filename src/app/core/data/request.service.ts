@@ -13,6 +13,7 @@ import {
   segment,
   splitUrlParts,
 } from './url';
+import { isRecord } from '../utils/is-record';
 
 /** Selects the cache and the entry of a record; never sent to the server. */
 export const DetailLevel = {
@@ -169,6 +170,3 @@ export class RequestService {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}

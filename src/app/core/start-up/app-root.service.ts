@@ -29,10 +29,8 @@ import { HeaderService } from '../shell/header.service';
 import { TitleService } from '../shell/title.service';
 import { APP_READINESS } from './app-readiness';
 import { ChatConnection } from './chat-connection';
+import { isRecord } from '../utils/is-record';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Copies the changed leaves onto the counters; groups the change does not name stay as they are. */
 export function mergeCounterLeaves(counters: Record<string, unknown>, change: Record<string, unknown>): Record<string, unknown> {
