@@ -1,10 +1,10 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
 import { CounterService } from '../../src/app/core/data/counter.service';
-import { LayoutFooterComponent } from '../../src/app/core/shell/layout-footer.component';
-import { HeaderAdvertsComponent } from '../../src/app/core/shell/header-adverts.component';
-import { HeaderFavoritesComponent } from '../../src/app/core/shell/header-favorites.component';
-import { HeaderPlusComponent } from '../../src/app/core/shell/header-plus.component';
-import { LayoutHeaderComponent } from '../../src/app/core/shell/layout-header.component';
+import { LayoutFooterComponent } from '../../src/app/shell/layout-footer.component';
+import { HeaderAdvertsComponent } from '../../src/app/shell/header-adverts.component';
+import { HeaderFavoritesComponent } from '../../src/app/shell/header-favorites.component';
+import { HeaderPlusComponent } from '../../src/app/shell/header-plus.component';
+import { LayoutHeaderComponent } from '../../src/app/shell/layout-header.component';
 import { IconsComponent } from '../../src/app/ui/icons/icons.component';
 import { GuideService } from '../../src/app/ui/overlays/guide.service';
 import { LightboxComponent } from '../../src/app/ui/overlays/lightbox.component';

@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CacheSetupModule } from '../core/data/cache-setup';
 import { DetailLevel, RequestService } from '../core/data/request.service';
-import { provideTestTexts, useTestLanguage } from '../core/locale/locale-testing';
+import { provideTestTexts, useTestLanguage } from '../core/locale/testing/locale-testing';
 import { ModalService } from '../ui/overlays/modal.service';
 import { OfferPageComponent } from './offer-page.component';
 import { OFFER_PAGE_MODAL, OfferTileComponent } from './offer-tile.component';

@@ -4,7 +4,7 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { FakeDeviceShell } from '../device/fake-device-shell';
+import { FakeDeviceShell } from '../device/testing/fake-device-shell';
 import { NETWORK_TYPE } from '../device/network-type';
 import { AuthService } from './auth.service';
 import { CacheSetupModule } from './cache-setup';

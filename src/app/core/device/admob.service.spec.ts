@@ -5,8 +5,8 @@ import { AD_PLUGIN_PORT } from './ad-plugin';
 import { AdmobService, adDue, adThresholds } from './admob.service';
 import { PLATFORM_SOURCE, PlatformSource } from './detect-device';
 import { DEVICE_SHELL } from './device-shell';
-import { FakeDeviceShell } from './fake-device-shell';
-import { FakeAdPluginPort } from './fake-device-plugins';
+import { FakeDeviceShell } from './testing/fake-device-shell';
+import { FakeAdPluginPort } from './testing/fake-device-plugins';
 
 const ANDROID: PlatformSource = { userAgent: 'Mozilla/5.0 (Linux; Android 13)', platform: 'Linux armv8l' };
 const IOS: PlatformSource = { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', platform: 'iPhone' };

@@ -4,8 +4,8 @@ import { AppService } from '../routing/app.service';
 import { ANALYTICS_PORT, DeviceAnalyticsPort } from './analytics-port';
 import { ANALYTICS_PAGE, AnalyticsService, analyticsName } from './analytics.service';
 import { METRICS_ACTIVATION, MetricsActivation } from './app-metrica.service';
-import { FakeAnalyticsPort } from './fake-analytics-port';
-import { FakeDeviceShell } from './fake-device-shell';
+import { FakeAnalyticsPort } from './testing/fake-analytics-port';
+import { FakeDeviceShell } from './testing/fake-device-shell';
 import { FirebaseService } from './firebase.service';
 
 const ACTIVATION: MetricsActivation = { apiKey: 'key', appVersion: '2.1.8', trackLocationEnabled: false, sessionTimeout: 15 };

@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { CounterService } from '../data/counter.service';
 import { LanguageService } from '../locale/language.service';
-import { provideTestTexts, useTestLanguage } from '../locale/locale-testing';
+import { provideTestTexts, useTestLanguage } from '../locale/testing/locale-testing';
 import { AppRatingService, RATING_POPUP_NAME } from './app-rating.service';
 import { PLATFORM_SOURCE, PlatformSource } from './detect-device';
 import { DEVICE_SHELL } from './device-shell';
 import { RATING_PORT } from './device-plugins';
-import { FakeDeviceShell } from './fake-device-shell';
-import { FakeRatingPort } from './fake-device-plugins';
+import { FakeDeviceShell } from './testing/fake-device-shell';
+import { FakeRatingPort } from './testing/fake-device-plugins';
 
 const ANDROID: PlatformSource = { userAgent: 'Mozilla/5.0 (Linux; Android 13)', platform: 'Linux armv8l' };
 const IOS: PlatformSource = { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', platform: 'iPhone' };

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { provideTestTexts, useTestLanguage } from '../locale/locale-testing';
+import { provideTestTexts, useTestLanguage } from '../locale/testing/locale-testing';
 import { ClipboardService } from './clipboard.service';
 import { PLATFORM_SOURCE, PlatformSource } from './detect-device';
 import { DEVICE_SHELL } from './device-shell';
 import { SHARE_PORT } from './device-plugins';
-import { FakeDeviceShell } from './fake-device-shell';
-import { FakeSharePort } from './fake-device-plugins';
+import { FakeDeviceShell } from './testing/fake-device-shell';
+import { FakeSharePort } from './testing/fake-device-plugins';
 import { ShareService } from './share.service';
 
 const IOS: PlatformSource = { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', platform: 'iPhone' };

@@ -5,8 +5,8 @@ import { ConnectionService, OFFLINE_POPUP_NAME } from './connection.service';
 import { DEVICE_SHELL } from './device-shell';
 import { NETWORK_PORT } from './device-plugins';
 import { ConnectionState } from './device-states';
-import { FakeDeviceShell } from './fake-device-shell';
-import { FakeNetworkPort } from './fake-device-plugins';
+import { FakeDeviceShell } from './testing/fake-device-shell';
+import { FakeNetworkPort } from './testing/fake-device-plugins';
 
 function setUp(present: boolean, networkType: string | undefined) {
   const shell = new FakeDeviceShell(present);

@@ -8,7 +8,7 @@ import {
   RatingPreferences,
 } from './device-plugins';
 import { shellGlobal } from './device-shell';
-import { FakeDeviceShell } from './fake-device-shell';
+import { FakeDeviceShell } from './testing/fake-device-shell';
 import { DevicePushPluginPort, PageWebPushPort, WebPushSdk } from './push-plugin';
 
 /** A page with every plugin global the device build installs, each recording its calls. */

@@ -3,8 +3,8 @@ import { DEVICE_SHELL } from './device-shell';
 import { PERMISSIONS_PORT, VIBRATION_PORT } from './device-plugins';
 import { ApplicationState } from './device-states';
 import { DeviceService } from './device.service';
-import { FakeDeviceShell } from './fake-device-shell';
-import { FakePermissionsPort, FakePushPluginPort, FakeVibrationPort } from './fake-device-plugins';
+import { FakeDeviceShell } from './testing/fake-device-shell';
+import { FakePermissionsPort, FakePushPluginPort, FakeVibrationPort } from './testing/fake-device-plugins';
 import { PUSH_PLUGIN_PORT } from './push-plugin';
 import { VibrationService } from './vibration.service';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { APP_WINDOW, AppWindow } from './app-window';
 import { PLATFORM_SOURCE } from './detect-device';
 import { DEVICE_SHELL } from './device-shell';
-import { FakeDeviceShell } from './fake-device-shell';
+import { FakeDeviceShell } from './testing/fake-device-shell';
 import { normalizePhone, phoneLink } from './phone';
 import { PhoneDirective } from './phone.directive';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DatetimePipe } from './datetime.pipe';
 import { LanguageCode } from './language.table';
-import { provideTestTexts, useTestLanguage } from './locale-testing';
+import { provideTestTexts, useTestLanguage } from './testing/locale-testing';
 
 const NBSP = '\u00A0';
 const MINUTE = 60_000;

@@ -123,7 +123,7 @@ const LAYOUTS: Readonly<Record<Exclude<RouteLayout, null>, () => Route>> = {
   // Loaded with the first screen, so the footer and its guide stay out of the start bundle.
   'main-layout': () => ({
     path: '',
-    loadComponent: () => import('../shell/main-layout.component').then((m) => m.MainLayoutComponent),
+    loadComponent: () => import('../../shell/main-layout.component').then((m) => m.MainLayoutComponent),
     children: [],
   }),
   auth: () => ({ path: '', loadComponent: auth.layout, data: AUTH_LAYOUT_DATA, children: [] }),

@@ -1,4 +1,4 @@
-import { FakeDeviceShell } from '../device/fake-device-shell';
+import { FakeDeviceShell } from '../device/testing/fake-device-shell';
 import { documentReady, shellReadiness } from './app-readiness';
 import { ShellDeepLinks } from './deep-links';
 

@@ -1,4 +1,4 @@
-import { FakeDeviceShell } from '../device/fake-device-shell';
+import { FakeDeviceShell } from '../device/testing/fake-device-shell';
 import { startUp } from './start-up';
 import { ForwardedClick, installTapToClick } from './tap-to-click';
 

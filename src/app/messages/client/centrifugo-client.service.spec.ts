@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../core/data/storage.service';
 import { CHAT_TOKEN_KEY, CentrifugoClientService, ChatEvent } from './centrifugo-client.service';
-import { FakeRealtimeClientFactory } from './fake-realtime-client';
+import { FakeRealtimeClientFactory } from './testing/fake-realtime-client';
 import { REALTIME_CLIENT_FACTORY } from './realtime-client';
 
 const token = { url: 'wss://chat.example/connection/websocket', user: 'u-7', token: 'secret', timestamp: '1546300800' };

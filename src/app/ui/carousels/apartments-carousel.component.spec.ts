@@ -5,14 +5,14 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { CacheSetupModule } from '../../core/data/cache-setup';
 import { AnalyticsService } from '../../core/device/analytics.service';
-import { provideTestTexts } from '../../core/locale/locale-testing';
-import { FakePanRecognizer } from '../gestures/fake-pan-recognizer';
+import { provideTestTexts } from '../../core/locale/testing/locale-testing';
+import { FakePanRecognizer } from '../gestures/testing/fake-pan-recognizer';
 import { SpinnerService } from '../icons/spinner.service';
 import { ApartmentsCarouselComponent } from './apartments-carousel.component';
 import type { CarouselOptions } from './carousel-engine';
 import { IMAGE_PRELOADER } from './image-loader.directive';
 import { ImagesCarouselComponent } from './images-carousel.component';
-import { animationWait, fakeLayout, useAnimationClock } from './carousel-testing';
+import { animationWait, fakeLayout, useAnimationClock } from './testing/carousel-testing';
 
 const WIDTH = 360;
 const SETTLED = 272;

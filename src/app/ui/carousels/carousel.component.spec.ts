@@ -6,15 +6,15 @@ import { By } from '@angular/platform-browser';
 import { environment } from '../../../environments/environment';
 import { CacheSetupModule } from '../../core/data/cache-setup';
 import { AnalyticsService } from '../../core/device/analytics.service';
-import { provideTestTexts } from '../../core/locale/locale-testing';
-import { FakePanRecognizer } from '../gestures/fake-pan-recognizer';
+import { provideTestTexts } from '../../core/locale/testing/locale-testing';
+import { FakePanRecognizer } from '../gestures/testing/fake-pan-recognizer';
 import { SpinnerService } from '../icons/spinner.service';
 import { DomService } from '../overlays/dom.service';
 import { LightboxService } from '../overlays/lightbox.service';
 import { GALLERY_SLOT, type CarouselOptions } from './carousel-engine';
 import { CarouselComponent } from './carousel.component';
 import { FullscreenGalleryComponent } from './fullscreen-gallery.component';
-import { animationWait, fakeLayout, useAnimationClock } from './carousel-testing';
+import { animationWait, fakeLayout, useAnimationClock } from './testing/carousel-testing';
 
 const WIDTH = 360;
 /** Frames come every 16 ms; the first at or after 250 ms lands exactly on the target. */

@@ -4,15 +4,15 @@ import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { AnalyticsService } from '../../core/device/analytics.service';
-import { provideTestTexts } from '../../core/locale/locale-testing';
-import { FakePanRecognizer } from '../gestures/fake-pan-recognizer';
+import { provideTestTexts } from '../../core/locale/testing/locale-testing';
+import { FakePanRecognizer } from '../gestures/testing/fake-pan-recognizer';
 import { DomService } from '../overlays/dom.service';
 import { LightboxService } from '../overlays/lightbox.service';
 import { GALLERY_SLOT } from './carousel-engine';
 import type { Photo } from './carousel-image.component';
 import type { FullscreenGalleryComponent } from './fullscreen-gallery.component';
 import { InstagramCarouselComponent } from './instagram-carousel.component';
-import { animationWait, fakeLayout, useAnimationClock } from './carousel-testing';
+import { animationWait, fakeLayout, useAnimationClock } from './testing/carousel-testing';
 
 const WIDTH = 360;
 const SETTLED = 272;

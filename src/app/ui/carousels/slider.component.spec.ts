@@ -1,9 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakePanRecognizer } from '../gestures/fake-pan-recognizer';
+import { FakePanRecognizer } from '../gestures/testing/fake-pan-recognizer';
 import { SliderItemComponent } from './slider-item.component';
 import { SliderComponent, stretchSlider } from './slider.component';
-import { animationWait, fakeLayout, useAnimationClock } from './carousel-testing';
+import { animationWait, fakeLayout, useAnimationClock } from './testing/carousel-testing';
 
 const WIDTH = 360;
 /** Frames come every 16 ms; the first at or after 250 ms lands exactly on the target. */

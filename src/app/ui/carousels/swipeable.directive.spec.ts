@@ -1,9 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakePanRecognizer } from '../gestures/fake-pan-recognizer';
+import { FakePanRecognizer } from '../gestures/testing/fake-pan-recognizer';
 import { IconComponent } from '../icons/icon.component';
 import { SwipeableDirective, stretchRow } from './swipeable.directive';
-import { useAnimationClock } from './carousel-testing';
+import { useAnimationClock } from './testing/carousel-testing';
 
 /** Frames come every 16 ms; the first at or after 250 ms lands exactly on the target. */
 const SETTLED = 260;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTestTexts, useTestLanguage } from '../../core/locale/locale-testing';
+import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/locale-testing';
 import { DateComponent } from './date.component';
 
 const NBSP = '\u00A0';

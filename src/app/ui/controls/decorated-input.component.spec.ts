@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { DecoratedInputComponent } from './decorated-input.component';
-import { provideTestTranslations, useLanguage } from './testing';
+import { provideTestTranslations, useLanguage } from './testing/controls-testing';
 
 const NBSP = '\u00a0';
 

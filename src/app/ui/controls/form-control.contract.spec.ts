@@ -13,7 +13,7 @@ import { FAVORITES_SORTING_OPTIONS, OFFER_LIST_SORTING_BUTTONS } from './sorting
 import { SortingButtonsComponent } from './sorting-buttons.component';
 import { SortingDropdownComponent } from './sorting-dropdown.component';
 import { ToggleComponent } from './toggle.component';
-import { provideTestTranslations } from './testing';
+import { provideTestTranslations } from './testing/controls-testing';
 
 const [BY_DATE, BY_PRICE] = FAVORITES_SORTING_OPTIONS.offers;
 const SHARE: DropdownOption = { slug: 'share', text: 'share' };

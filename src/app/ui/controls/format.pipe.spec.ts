@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { CurrencyService } from '../../core/locale/currency.service';
 import { FormatPipe } from './format.pipe';
 import { MeasurePipe } from './measure.pipe';
-import { provideTestTranslations, useLanguage } from './testing';
+import { provideTestTranslations, useLanguage } from './testing/controls-testing';
 
 const NBSP = '\u00a0';
 

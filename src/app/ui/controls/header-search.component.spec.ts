@@ -5,7 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router, provideRouter } from '@angular/router';
 import { filter } from 'rxjs';
 import { AnalyticsService } from '../../core/device/analytics.service';
-import { provideTestTexts, useTestLanguage } from '../../core/locale/locale-testing';
+import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/locale-testing';
 import { HeaderSearchComponent } from './header-search.component';
 
 @Component({ selector: 'list-screen', template: '', changeDetection: ChangeDetectionStrategy.OnPush })

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PasswordInputComponent } from './password-input.component';
-import { provideTestTranslations, useLanguage } from './testing';
+import { provideTestTranslations, useLanguage } from './testing/controls-testing';
 
 describe('password-input', () => {
   let fixture: ComponentFixture<PasswordInputComponent>;

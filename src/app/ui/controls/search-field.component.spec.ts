@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { CacheSetupModule } from '../../core/data/cache-setup';
 import { QueryFields } from '../../core/data/url';
-import { provideTestTexts, useTestLanguage } from '../../core/locale/locale-testing';
+import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/locale-testing';
 import { SpinnerService } from '../icons/spinner.service';
 import { SearchFieldComponent, fillQueryPattern } from './search-field.component';
 

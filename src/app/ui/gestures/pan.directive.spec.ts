@@ -1,6 +1,6 @@
 import { Component, NgZone, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakePanRecognizer } from './fake-pan-recognizer';
+import { FakePanRecognizer } from './testing/fake-pan-recognizer';
 import type { PanAxis, PanEvent } from './pan-event';
 import { PanDirective } from './pan.directive';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/device/analytics.service';
-import { provideTestTexts, useTestLanguage } from '../../core/locale/locale-testing';
+import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/locale-testing';
 import { SHAKE_CLASS } from '../directives/element-shaker.directive';
 import { DomService } from './dom.service';
 import { popupContentSlot } from './popup.component';

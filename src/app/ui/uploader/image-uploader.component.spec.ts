@@ -4,14 +4,14 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { environment } from '../../../environments/environment';
-import { provideTestTexts, useTestLanguage } from '../../core/locale/locale-testing';
+import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/locale-testing';
 import { SpinnerService } from '../icons/spinner.service';
 import { LightboxService } from '../overlays/lightbox.service';
 import { ImageUploaderComponent } from './image-uploader.component';
 import { ImageUploaderService } from './image-uploader.service';
 import type { UploadRecord } from './upload.model';
 import { UploaderService } from './uploader.service';
-import { FakeXhr, settle } from './uploader-testing';
+import { FakeXhr, settle } from './testing/uploader-testing';
 
 const api = environment.api.URL;
 

@@ -3,7 +3,7 @@ import { AuthService } from '../../core/data/auth.service';
 import { environment } from '../../../environments/environment';
 import { UploadRecord, UploaderState } from './upload.model';
 import { UploaderService } from './uploader.service';
-import { FakeXhr, settle } from './uploader-testing';
+import { FakeXhr, settle } from './testing/uploader-testing';
 
 const stored = (uuid: string) => JSON.stringify({ data: { data: { uuid, url: `https://cdn.test/${uuid}`, sort: 1 } } });
 const photo = (name: string) => new File([`bytes of ${name}`], name, { type: 'image/jpeg' });

@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { CurrencyService } from '../../locale/currency.service';
 import { LanguageService } from '../../locale/language.service';
-import { provideTestTexts, useTestLanguage } from '../../locale/locale-testing';
+import { provideTestTexts, useTestLanguage } from '../../locale/testing/locale-testing';
 import { PopupService } from '../../../ui/overlays/popup.service';
 import { AuthService } from '../auth.service';
 import { baseUrl } from '../url';

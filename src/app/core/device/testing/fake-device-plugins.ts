@@ -1,4 +1,4 @@
-import type { AdOptions, AdPluginPort } from './ad-plugin';
+import type { AdOptions, AdPluginPort } from '../ad-plugin';
 import type {
   NetworkPort,
   PermissionStatus,
@@ -8,8 +8,8 @@ import type {
   ShareMessage,
   SharePort,
   VibrationPort,
-} from './device-plugins';
-import type { PluginPushState, PushIds, PushPluginPort, WebPushOptions, WebPushPort, WebPushSdk } from './push-plugin';
+} from '../device-plugins';
+import type { PluginPushState, PushIds, PushPluginPort, WebPushOptions, WebPushPort, WebPushSdk } from '../push-plugin';
 
 /** Device plugins for tests: each present or absent, recording its calls in order. */
 

@@ -12,12 +12,12 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import { Observable, firstValueFrom, of } from 'rxjs';
-import en from '../../../assets/locale/en.json';
-import lv from '../../../assets/locale/lv.json';
-import ru from '../../../assets/locale/ru.json';
-import { FormatLocale } from '../../core/locale/format-locale';
-import { IcuCompiler } from '../../core/locale/icu-compiler';
-import type { LanguageCode } from '../../core/locale/language.table';
+import en from '../../../../assets/locale/en.json';
+import lv from '../../../../assets/locale/lv.json';
+import ru from '../../../../assets/locale/ru.json';
+import { FormatLocale } from '../../../core/locale/format-locale';
+import { IcuCompiler } from '../../../core/locale/icu-compiler';
+import type { LanguageCode } from '../../../core/locale/language.table';
 
 registerLocaleData(localeRu, 'ru');
 registerLocaleData(localeLv, 'lv');

@@ -1,7 +1,7 @@
 import type { Provider } from '@angular/core';
-import type { PanAxis, PanEvent } from './pan-event';
-import { PAN_RECOGNIZER, type PanRecognizer } from './pan-recognizer';
-import { PanTracker } from './pan-tracker';
+import type { PanAxis, PanEvent } from '../pan-event';
+import { PAN_RECOGNIZER, type PanRecognizer } from '../pan-recognizer';
+import { PanTracker } from '../pan-tracker';
 
 interface Bound {
   axis: PanAxis;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IconComponent } from '../../ui/icons/icon.component';
+import { IconComponent } from '../ui/icons/icon.component';
 
 /** A framed "create" link to the offer editor. */
 @Component({

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IconComponent } from '../../ui/icons/icon.component';
-import { CounterService } from '../data/counter.service';
-import { AnalyticsDirective } from '../device/analytics.directive';
+import { IconComponent } from '../ui/icons/icon.component';
+import { CounterService } from '../core/data/counter.service';
+import { AnalyticsDirective } from '../core/device/analytics.directive';
 
 /** Unread comments on the user's own offers. */
 export const ADVERTS_COUNTER_PATH = 'comments.offers';

@@ -1,5 +1,5 @@
-import type { User } from '../data/user.model';
-import type { IconSize } from '../../ui/icons/icon.component';
+import type { User } from '../core/data/user.model';
+import type { IconSize } from '../ui/icons/icon.component';
 
 /** The numbers behind the footer's dots. */
 export interface FooterCounters {

@@ -15,10 +15,10 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { elementById } from '../../ui/directives/document-utils';
-import { IconComponent } from '../../ui/icons/icon.component';
-import { AnalyticsDirective } from '../device/analytics.directive';
-import { RouteData } from '../routing/route-data';
+import { elementById } from '../ui/directives/document-utils';
+import { IconComponent } from '../ui/icons/icon.component';
+import { AnalyticsDirective } from '../core/device/analytics.directive';
+import { RouteData } from '../core/routing/route-data';
 import { HeaderService } from './header.service';
 import { SHELL_ELEMENT_IDS } from './shell-elements';
 

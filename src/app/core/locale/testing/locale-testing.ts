@@ -5,12 +5,12 @@ import localeRu from '@angular/common/locales/ru';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateCompiler, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../assets/locale/en.json';
-import lv from '../../../assets/locale/lv.json';
-import ru from '../../../assets/locale/ru.json';
-import { FormatLocale } from './format-locale';
-import { IcuCompiler } from './icu-compiler';
-import { LanguageCode } from './language.table';
+import en from '../../../../assets/locale/en.json';
+import lv from '../../../../assets/locale/lv.json';
+import ru from '../../../../assets/locale/ru.json';
+import { FormatLocale } from '../format-locale';
+import { IcuCompiler } from '../icu-compiler';
+import { LanguageCode } from '../language.table';
 
 /** Test set-up: the translation service with the app's ICU compiler. */
 export function provideTestTexts(): Provider[] {

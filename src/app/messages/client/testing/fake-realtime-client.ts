@@ -1,4 +1,4 @@
-import { ChatToken, RealtimeClient, RealtimeClientFactory, RealtimeSubscription } from './realtime-client';
+import { ChatToken, RealtimeClient, RealtimeClientFactory, RealtimeSubscription } from '../realtime-client';
 
 /** A real-time client for tests: records what it was asked and lets the test publish. */
 export class FakeRealtimeClient implements RealtimeClient {

@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IconComponent } from '../../ui/icons/icon.component';
-import { GuideDirective } from '../../ui/overlays/guide.directive';
-import { AuthService } from '../data/auth.service';
-import { CounterService } from '../data/counter.service';
-import { ProfileService } from '../data/profile.service';
-import { User } from '../data/user.model';
-import { AnalyticsService } from '../device/analytics.service';
+import { IconComponent } from '../ui/icons/icon.component';
+import { GuideDirective } from '../ui/overlays/guide.directive';
+import { AuthService } from '../core/data/auth.service';
+import { CounterService } from '../core/data/counter.service';
+import { ProfileService } from '../core/data/profile.service';
+import { User } from '../core/data/user.model';
+import { AnalyticsService } from '../core/device/analytics.service';
 import {
   FOOTER_BUTTONS,
   FooterButton,

@@ -1,4 +1,4 @@
-import type { AnalyticsPort, AppMetricaPlugin, FirebaseAnalyticsPlugin } from './analytics-port';
+import type { AnalyticsPort, AppMetricaPlugin, FirebaseAnalyticsPlugin } from '../analytics-port';
 
 export type AnalyticsCall = [plugin: 'appMetrica' | 'firebase', method: string, ...args: unknown[]];
 

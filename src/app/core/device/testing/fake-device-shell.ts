@@ -1,4 +1,4 @@
-import type { DeviceShell, DeviceShellEvent } from './device-shell';
+import type { DeviceShell, DeviceShellEvent } from '../device-shell';
 
 /** A shell for tests: present or not, with events fired by hand. */
 export class FakeDeviceShell implements DeviceShell {

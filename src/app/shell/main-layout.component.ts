@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { SpinnerComponent } from '../../ui/icons/spinner.component';
+import { SpinnerComponent } from '../ui/icons/spinner.component';
 import { LayoutFooterComponent } from './layout-footer.component';
 
 /** The frame of every signed-in screen: the screen above, the bottom navigation below. */

@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideTestTexts, useTestLanguage } from '../locale/locale-testing';
-import { AuthService } from '../data/auth.service';
-import { CounterService } from '../data/counter.service';
-import { ProfileService } from '../data/profile.service';
-import { User } from '../data/user.model';
-import { AnalyticsService } from '../device/analytics.service';
-import { GuideService } from '../../ui/overlays/guide.service';
+import { provideTestTexts, useTestLanguage } from '../core/locale/testing/locale-testing';
+import { AuthService } from '../core/data/auth.service';
+import { CounterService } from '../core/data/counter.service';
+import { ProfileService } from '../core/data/profile.service';
+import { User } from '../core/data/user.model';
+import { AnalyticsService } from '../core/device/analytics.service';
+import { GuideService } from '../ui/overlays/guide.service';
 import { LayoutFooterComponent } from './layout-footer.component';
 import { stealthGuideText } from './layout-footer.model';
 
