@@ -83,7 +83,7 @@ export class LayoutHeaderComponent implements OnChanges {
   readonly header = signal<string | undefined>(undefined);
 
   constructor() {
-    this.headerService.subject.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((key) => {
+    this.headerService.heading.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((key) => {
       if (!this.heading()) this.header.set(key);
     });
   }

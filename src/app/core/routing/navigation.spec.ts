@@ -28,7 +28,7 @@ class TestLoader implements TranslateLoader {
 class TestProfile {
   roles: string[] = ['guest'];
   /** The main layout's footer follows the signed-in record. */
-  readonly subject = new Subject<unknown>();
+  readonly changes = new Subject<unknown>();
 
   get<T>(path?: string, defaultValue?: T): T {
     if (!path) return { roles: this.roles } as T;

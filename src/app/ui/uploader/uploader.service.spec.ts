@@ -162,7 +162,7 @@ describe('UploaderService', () => {
     service.uploaderState.subscribe((state) => later.push(state));
     service.prepareUpload('profile', [photo('a.jpg')]);
     expect(later).toEqual(['initial', 'prepare', 'progress']);
-    expect(service.uploaderState.value).toBe('progress');
+    expect(service.currentState).toBe('progress');
     FakeXhr.sent[0].respond(201, stored('a'));
     await settle();
     expect(later.at(-1)).toBe('finish');
