@@ -6,7 +6,6 @@ import {
   OnChanges,
   SimpleChanges,
   TemplateRef,
-  ViewEncapsulation,
   contentChild,
   inject,
   input,
@@ -67,7 +66,6 @@ function screenRouteData(route: ActivatedRoute): RouteData {
     </div>
   </header>`,
   styleUrl: './layout-header.component.scss',
-  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LayoutHeaderComponent implements OnChanges {
