@@ -585,8 +585,8 @@ function print(table, meta) {
   console.log(widths.map((width) => '─'.repeat(width)).join('   '));
   for (const line of lines) console.log(render(line));
   console.log(
-    '\nTimes are from navigation start. CPU: main-thread task time in thread ticks when the heading was seen.\n' +
-      'The signed-in people screen is compared with the fresh app\'s only screen. The drag has no\n' +
-      'comparable page in the fresh app, so it has Kavi figures only.',
+    '\nTimes from navigation start. CPU: the renderer\'s task time (Performance.getMetrics TaskDuration, 4x\n' +
+      'throttled too) as soon as the page reported the paint. The people screen is compared with the fresh\n' +
+      'app\'s only screen. The drag has no comparable page in the fresh app: Kavi figures only.',
   );
 }
