@@ -100,7 +100,7 @@ const figures = [
 ];
 
 main().then(
-  () => process.exit(0),
+  () => process.exit(process.exitCode ?? 0),
   (error) => {
     console.error(error);
     process.exit(1);
@@ -153,6 +153,10 @@ async function main() {
         angularCli: cliVersion(),
       };
       print(table, meta);
+      if (results.failures.length) {
+        console.log(`\nFailed:\n${results.failures.map((line) => `  ${line}`).join('\n')}`);
+        process.exitCode = 1;
+      }
       if (options.json) {
         mkdirSync(dirname(options.json), { recursive: true });
         writeFileSync(options.json, JSON.stringify({ ...meta, figures: table, probes: results }, null, 2) + '\n');
@@ -354,9 +358,20 @@ function fileSizes(dist, file) {
 }
 
 async function runProbes(ctx) {
-  const results = { kavi: {}, fresh: {} };
+  const results = { kavi: {}, fresh: {}, failures: [] };
+  // A probe that fails (say, a page that changed) marks its own figures failed; the others go on.
+  const attempt = async (probe) => {
+    try {
+      return await probe.run(ctx);
+    } catch (error) {
+      results.failures.push(`${probe.app} ${probe.id}: ${error.message.split('\n')[0]}`);
+      results[probe.app][probe.id] = { failed: true };
+      return undefined;
+    }
+  };
   for (const probe of probes.filter((p) => p.once)) {
-    results[probe.app][probe.id] = await probe.run(ctx);
+    const record = await attempt(probe);
+    if (record) results[probe.app][probe.id] = record;
   }
   const repeated = probes.filter((p) => !p.once);
   for (const probe of repeated) results[probe.app][probe.id] = [];
@@ -364,8 +379,9 @@ async function runProbes(ctx) {
   for (let run = 0; run <= options.runs; run++) {
     console.error(run === 0 ? 'bench: warm-up round…' : `bench: run ${run} of ${options.runs}…`);
     for (const probe of repeated) {
-      const record = await probe.run(ctx);
-      if (run > 0) results[probe.app][probe.id].push(record);
+      if (results[probe.app][probe.id].failed) continue;
+      const record = await attempt(probe);
+      if (record && run > 0) results[probe.app][probe.id].push(record);
     }
   }
   return results;
@@ -542,6 +558,7 @@ function quantile(sorted, q) {
 function tabulate(results) {
   const value = (records, pick) => {
     if (records === undefined) return { value: null, samples: [] };
+    if (records.failed) return { value: 'failed', samples: [] };
     if (!Array.isArray(records)) return { value: pick(records), samples: [pick(records)] };
     const samples = records.map(pick);
     return { value: quantile([...samples].sort((a, b) => a - b), 0.5), samples };
@@ -550,7 +567,7 @@ function tabulate(results) {
     const kavi = value(results.kavi[figure.of], figure.pick);
     const freshId = figure.fresh === undefined ? figure.of : figure.fresh;
     const fresh = freshId === null ? { value: null, samples: [] } : value(results.fresh[freshId], figure.pick);
-    const ratio = kavi.value !== null && fresh.value ? kavi.value / fresh.value : null;
+    const ratio = typeof kavi.value === 'number' && typeof fresh.value === 'number' ? kavi.value / fresh.value : null;
     return {
       label: figure.label.trim(),
       display: figure.label,
@@ -565,8 +582,11 @@ function tabulate(results) {
 }
 
 function print(table, meta) {
-  const format = (row, value) =>
-    value === null || Number.isNaN(value) ? '—' : `${value.toFixed(row.digits)}${row.unit ? ' ' + row.unit : ''}`;
+  const format = (row, value) => {
+    if (typeof value === 'string') return value;
+    if (value === null || Number.isNaN(value)) return '—';
+    return `${value.toFixed(row.digits)}${row.unit ? ' ' + row.unit : ''}`;
+  };
   const lines = table.map((row) => [
     row.display,
     format(row, row.kavi),
