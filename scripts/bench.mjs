@@ -86,11 +86,11 @@ const figures = [
   { label: 'initial JS, raw', unit: 'kB', digits: 1, of: 'bundle', pick: (r) => r.raw / 1000 },
   { label: 'initial JS, gzip', unit: 'kB', digits: 1, of: 'bundle', pick: (r) => r.gzip / 1000 },
   { label: 'guest: sign-in heading painted', unit: 'ms', of: 'start', pick: (r) => r.heading },
-  { label: '  main-thread CPU until then', unit: 'ms', of: 'start', pick: (r) => r.cpu },
+  { label: '  main-thread CPU before the paint', unit: 'ms', of: 'start', pick: (r) => r.cpu },
   { label: '  long tasks before the paint', unit: 'ms', of: 'start', pick: (r) => r.longTasks },
   { label: '  JS fetched before the paint, gzip', unit: 'kB', digits: 1, of: 'start', pick: (r) => r.jsGzip / 1000 },
   { label: 'signed in: people heading painted', unit: 'ms', of: 'people', fresh: 'start', pick: (r) => r.heading },
-  { label: '  main-thread CPU until then', unit: 'ms', of: 'people', fresh: 'start', pick: (r) => r.cpu },
+  { label: '  main-thread CPU before the paint', unit: 'ms', of: 'people', fresh: 'start', pick: (r) => r.cpu },
   { label: '  long tasks before the paint', unit: 'ms', of: 'people', fresh: 'start', pick: (r) => r.longTasks },
   { label: 'carousel drag: frame median', unit: 'ms', digits: 1, of: 'drag', fresh: null, pick: (r) => r.median },
   { label: '  95th percentile frame', unit: 'ms', digits: 1, of: 'drag', fresh: null, pick: (r) => r.p95 },
@@ -389,8 +389,9 @@ async function runProbes(ctx) {
 
 /**
  * Opens a page in a new context (empty cache and storage) under CPU throttling and waits for the
- * first paint of the heading; records when it painted (Element Timing), the main thread's task CPU
- * time by then (thread ticks), the long tasks before it and the JS fetched before it.
+ * first paint of the heading; records when it painted (Element Timing), the main thread's CPU time
+ * before it (a trace's top-level tasks, in thread time), the long tasks before it and the JS fetched
+ * before it.
  */
 async function loadPage(ctx, app, { path, heading, lands, storage }) {
   const context = await ctx.browser.newContext(contextOptions);
@@ -398,7 +399,6 @@ async function loadPage(ctx, app, { path, heading, lands, storage }) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     if (storage) {
       await page.addInitScript((entries) => {
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
@@ -406,11 +406,7 @@ async function loadPage(ctx, app, { path, heading, lands, storage }) {
     }
     let seen;
     const painted = new Promise((done) => (seen = done));
-    await page.exposeFunction('__kaviBenchSeen', async (record) => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const metric = (name) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
-      seen({ ...record, cpu: metric('TaskDuration'), script: metric('ScriptDuration') });
-    });
+    await page.exposeFunction('__kaviBenchSeen', (record) => seen(record));
     await page.addInitScript((selector) => {
       const long = [];
       new PerformanceObserver((list) => {
@@ -444,17 +440,55 @@ async function loadPage(ctx, app, { path, heading, lands, storage }) {
       }).observe(document, { childList: true, subtree: true });
     }, heading);
 
-    await page.goto(app.origin + path, { waitUntil: 'commit' });
-    const record = await Promise.race([
-      painted,
-      new Promise((_, reject) => setTimeout(() => reject(new Error(`no "${heading}" painted on ${path} in 30 s`)), 30_000)),
-    ]);
+    await ctx.browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+    let record;
+    let trace;
+    try {
+      await page.goto(app.origin + path, { waitUntil: 'commit' });
+      record = await Promise.race([
+        painted,
+        new Promise((_, reject) => setTimeout(() => reject(new Error(`no "${heading}" painted on ${path} in 30 s`)), 30_000)),
+      ]);
+    } finally {
+      trace = JSON.parse((await ctx.browser.stopTracing()).toString()).traceEvents;
+    }
+    const main = mainThreadBefore(trace, app.origin, record.heading);
     if (record.landed !== lands) throw new Error(`${path} landed on ${record.landed}, not ${lands}`);
     const jsGzip = record.scripts.reduce((sum, file) => sum + fileSizes(app.dist, file.replace(/^\//, '')).gzip, 0);
-    return { heading: record.heading, cpu: record.cpu, script: record.script, longTasks: record.longTasks, jsGzip, scripts: record.scripts };
+    return {
+      heading: record.heading,
+      cpu: main.cpu,
+      busy: main.busy,
+      longTasks: record.longTasks,
+      jsGzip,
+      scripts: record.scripts,
+    };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The main thread's top-level tasks of the document loaded from `origin`, from its navigation start
+ * until `until` ms after it: their thread CPU time and their wall time, a task across the end
+ * counted in part.
+ */
+function mainThreadBefore(events, origin, until) {
+  const start = events.find(
+    (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith(origin),
+  );
+  if (!start) throw new Error('no navigation start in the trace');
+  const end = start.ts + until * 1000;
+  let cpu = 0;
+  let busy = 0;
+  for (const e of events) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== start.pid || e.tid !== start.tid) continue;
+    if (e.ts + e.dur <= start.ts || e.ts >= end) continue;
+    const share = e.dur > 0 ? (Math.min(e.ts + e.dur, end) - Math.max(e.ts, start.ts)) / e.dur : 1;
+    cpu += (e.tdur ?? e.dur) * share;
+    busy += e.dur * share;
+  }
+  return { cpu: cpu / 1000, busy: busy / 1000 };
 }
 
 /** A made-up photo for the host page's demo paths (as in the browser tests). */
@@ -605,8 +639,8 @@ function print(table, meta) {
   console.log(widths.map((width) => '─'.repeat(width)).join('   '));
   for (const line of lines) console.log(render(line));
   console.log(
-    '\nTimes from navigation start. CPU: the renderer\'s task time (Performance.getMetrics TaskDuration, 4x\n' +
-      'throttled too) as soon as the page reported the paint. The people screen is compared with the fresh\n' +
-      'app\'s only screen. The drag has no comparable page in the fresh app: Kavi figures only.',
+    '\nTimes from navigation start. CPU: thread time of the main thread\'s tasks in a trace, up to the paint\n' +
+      '(throttled 4x as well). The people screen is compared with the fresh app\'s only screen. The drag has\n' +
+      'no comparable page in the fresh app: Kavi figures only.',
   );
 }
