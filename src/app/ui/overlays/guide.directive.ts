@@ -33,7 +33,7 @@ export class GuideDirective implements OnInit, OnDestroy {
   private subscription?: Subscription;
 
   ngOnInit(): void {
-    this.subscription = this.guides.subject.subscribe((event) => this.follow(event));
+    this.subscription = this.guides.events.subscribe((event) => this.follow(event));
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { CounterService } from '../../core/data/counter.service';
 import { DomService } from './dom.service';
 import { GuideComponent } from './guide.component';
@@ -13,8 +13,9 @@ import { LightboxService } from './lightbox.service';
  */
 @Injectable({ providedIn: 'root' })
 export class GuideService {
+  private readonly published = new Subject<GuideEvent>();
   /** Started guides and end events, delivered synchronously. */
-  readonly subject = new Subject<GuideEvent>();
+  readonly events: Observable<GuideEvent> = this.published.asObservable();
 
   private readonly counters = inject(CounterService);
   private readonly dom = inject(DomService);
@@ -34,14 +35,14 @@ export class GuideService {
     if (guide.options?.disableReopening && count > 0) return;
     this.lightboxes.start();
     this.list.push(guide);
-    this.subject.next(guide);
+    this.published.next(guide);
   }
 
   stop(name: string): void {
     if (this.list.length === 0) return;
     this.list = this.list.filter((guide) => guide.name !== name);
     this.removeGuide(name);
-    this.subject.next({ name, active: false });
+    this.published.next({ name, active: false });
   }
 
   /** Ends every started guide, oldest first, and lifts the app-level dimming. */

@@ -124,7 +124,7 @@ export class ModalsComponent {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    const subscription = inject(ModalService).subject.subscribe((event) => {
+    const subscription = inject(ModalService).events.subscribe((event) => {
       if (event.active) this.add(event);
       else this.leave(event);
     });

@@ -112,7 +112,7 @@ export class PopupsComponent implements OnInit, OnDestroy {
       this.entries.set([...open]);
       this.shown.set(true);
     }
-    this.subscription = this.popups.subject.subscribe((event) => this.follow(event));
+    this.subscription = this.popups.events.subscribe((event) => this.follow(event));
   }
 
   ngOnDestroy(): void {
