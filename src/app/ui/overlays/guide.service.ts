@@ -2,14 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { CounterService } from '../../core/data/counter.service';
 import { DomService } from './dom.service';
-import { GuideComponent } from './guide.component';
-import { GUIDE_COUNTER_GROUP, GuideEvent, GuideOptions, GuideRecord, guideDefaults, guideSlot } from './guide.model';
+import { GUIDE_COUNTER_GROUP, GuideEvent, GuideOptions, guideDefaults, guideSlot } from './guide.model';
 import { LightboxService } from './lightbox.service';
 
 /**
  * One-time hints pointing at a control of the screen. Starting counts the guide per user (the
  * counters are saved with the user) and dims the app; the target directive of that name then
- * raises its element and has the layer appended.
+ * raises its element and appends the layer (so the service never needs the layer's component).
  */
 @Injectable({ providedIn: 'root' })
 export class GuideService {
@@ -51,16 +50,6 @@ export class GuideService {
     for (const guide of [...this.list]) this.stop(guide.name);
     this.list = [];
     this.lightboxes.stop();
-  }
-
-  appendGuide(record: GuideRecord): void {
-    const ref = this.dom.createComponentRef(GuideComponent);
-    ref.setInput('name', record.name);
-    ref.setInput('text', record.text);
-    ref.setInput('position', record.position);
-    ref.setInput('direction', record.direction);
-    ref.setInput('target', record.target);
-    this.dom.appendComponent(guideSlot(record.name), ref);
   }
 
   removeGuide(name: string): void {
