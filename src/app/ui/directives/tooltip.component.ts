@@ -9,8 +9,7 @@ import {
   input,
   linkedSignal,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { SafeHtmlPipe } from './safe-html.pipe';
+import { TranslateHtmlPipe } from './translate-html.pipe';
 
 export enum TooltipLayout {
   NARROW = 'narrow',
@@ -40,11 +39,12 @@ export function visibleFlag(value: boolean | string | null | undefined): boolean
 
 /**
  * A message bubble pointing with its arrow at the anchor box, the nearest positioned ancestor.
- * It takes no room in the page flow. Its text is a locale key whose translation may hold markup.
+ * It takes no room in the page flow. Its text is a locale key whose translation may hold markup;
+ * any other text is sanitised.
  */
 @Component({
   selector: 'tooltip',
-  imports: [NgTemplateOutlet, TranslatePipe, SafeHtmlPipe],
+  imports: [NgTemplateOutlet, TranslateHtmlPipe],
   template: `@if (shown()) {
     <div
       class="tooltip__box"
@@ -56,7 +56,7 @@ export function visibleFlag(value: boolean | string | null | undefined): boolean
           <ng-container [ngTemplateOutlet]="template" />
         }
         @if (text()) {
-          <p class="tooltip__text" [innerHTML]="text() | translate | safeHtml"></p>
+          <p class="tooltip__text" [innerHTML]="text() | translateHtml"></p>
         }
         @if (position() !== 'center') {
           <span class="tooltip__arrow" aria-hidden="true"></span>
@@ -261,7 +261,7 @@ export function visibleFlag(value: boolean | string | null | undefined): boolean
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TooltipComponent {
-  /** Locale key (or ready text) of the bubble's paragraph, shown as markup. */
+  /** Locale key of the bubble's paragraph, shown as markup; a text of the caller's own is sanitised. */
   readonly text = input('');
   readonly layout = input<`${TooltipLayout}`>(TooltipLayout.NARROW);
   readonly position = input<TooltipPlacement>(TooltipPosition.TOP);
