@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { IconsComponent } from '../../src/app/ui/icons/icons.component';
 import { LightboxComponent } from '../../src/app/ui/overlays/lightbox.component';
 import { LAYER_Z_INDEX } from '../../src/app/ui/overlays/layers';
-import { PopupRecord, StoredPopup } from '../../src/app/ui/overlays/popup.model';
+import { PopupRecord } from '../../src/app/ui/overlays/popup.model';
 import { PopupService } from '../../src/app/ui/overlays/popup.service';
 import { PopupsComponent } from '../../src/app/ui/overlays/popups.component';
 
@@ -48,7 +48,7 @@ const HOST_TEXTS = {
 @Component({
   selector: 'abuse-note',
   template: `<label class="abuse-note"
-    >Note for {{ target }}<textarea rows="3" placeholder="What happened?"></textarea
+    >Note for {{ target() }}<textarea rows="3" placeholder="What happened?"></textarea
   ></label>`,
   styles: `
     .abuse-note {
@@ -70,8 +70,7 @@ const HOST_TEXTS = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class AbuseNoteComponent {
-  target = '';
-  popup?: StoredPopup;
+  readonly target = input('');
 }
 
 /** Popups over a page: the host, the app-level lightbox and buttons that open dialogs. */

@@ -7,31 +7,18 @@ import {
   NgZone,
   OnDestroy,
   OnInit,
-  Type,
+  Injector,
   inject,
   input,
-  reflectComponentType,
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { IconComponent } from '../icons/icon.component';
 import { DomService } from './dom.service';
-import { MODAL_CONTENT_DESTROY_MS, MODAL_CONTENT_SLOT, OpenModal } from './modal.model';
+import { setDeclaredInputs } from './content-inputs';
+import { MODAL_CONTENT_DESTROY_MS, MODAL_CONTENT_SLOT, MODAL_RECORD, OpenModal } from './modal.model';
 import { ModalService } from './modal.service';
-
-/**
- * Sets each field on a run-time created component: declared inputs through `setInput` (signal
- * inputs included), anything else as a plain property.
- */
-export function setComponentFields<C>(ref: ComponentRef<C>, type: Type<C>, fields: Record<string, unknown> | undefined): void {
-  if (!fields) return;
-  const inputs = new Set(reflectComponentType(type)?.inputs.map((declared) => declared.templateName) ?? []);
-  for (const [name, value] of Object.entries(fields)) {
-    if (inputs.has(name)) ref.setInput(name, value);
-    else (ref.instance as Record<string, unknown>)[name] = value;
-  }
-}
 
 /** One full-screen modal: a white page with its content component and a back arrow or a close cross. */
 @Component({
@@ -125,8 +112,9 @@ export class ModalComponent implements OnInit, OnDestroy {
     if (!type) return;
     // Created one tick after the modal and appended the tick after, so the slide starts on an empty page.
     this.later(0, () => {
-      const ref = this.dom.createComponentRef(type);
-      setComponentFields(ref, type, modal.data);
+      const injector = Injector.create({ providers: [{ provide: MODAL_RECORD, useValue: modal }] });
+      const ref = this.dom.createComponentRef(type, injector);
+      setDeclaredInputs(ref, type, modal.data);
       this.contentRef = ref;
       this.later(0, () => this.dom.appendComponent(MODAL_CONTENT_SLOT, ref, this.content().nativeElement));
     });

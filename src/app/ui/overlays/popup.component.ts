@@ -3,6 +3,7 @@ import {
   Component,
   ComponentRef,
   ElementRef,
+  Injector,
   NgZone,
   OnDestroy,
   OnInit,
@@ -10,7 +11,6 @@ import {
   computed,
   inject,
   input,
-  reflectComponentType,
   signal,
   viewChild,
 } from '@angular/core';
@@ -20,7 +20,8 @@ import { ElementShakerDirective } from '../directives/element-shaker.directive';
 import { TranslateHtmlPipe } from '../directives/translate-html.pipe';
 import { IconComponent } from '../icons/icon.component';
 import { DomService } from './dom.service';
-import { POPUP_SIZE_WIDTHS, PopupResult, StoredPopup } from './popup.model';
+import { setDeclaredInputs } from './content-inputs';
+import { POPUP_RECORD, POPUP_SIZE_WIDTHS, PopupResult, StoredPopup } from './popup.model';
 import { PopupService } from './popup.service';
 
 /** Time the card's leave animation needs before its content component may go. */
@@ -242,14 +243,9 @@ export class PopupComponent implements OnInit, OnDestroy {
     const host = this.componentHost()?.nativeElement;
     const type = record.component;
     if (!host || !type) return;
-    const ref = this.dom.createComponentRef(type);
-    const inputs = new Set((reflectComponentType(type)?.inputs ?? []).map((entry) => entry.templateName));
-    const fields: Record<string, unknown> = { ...record.data, popup: record };
-    for (const [field, value] of Object.entries(fields)) {
-      // Signal inputs only take values through the reference; plain fields are set directly.
-      if (inputs.has(field)) ref.setInput(field, value);
-      else (ref.instance as Record<string, unknown>)[field] = value;
-    }
+    const injector = Injector.create({ providers: [{ provide: POPUP_RECORD, useValue: record }] });
+    const ref = this.dom.createComponentRef(type, injector);
+    setDeclaredInputs(ref, type, { ...record.data, popup: record });
     this.content = ref;
     this.dom.appendComponent(popupContentSlot(record.name), ref, host);
     ref.changeDetectorRef.detectChanges();
