@@ -83,10 +83,10 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
     }
   </div>`,
   styles: `
-    popup {
+    .popup {
       display: block;
     }
-    .popup__card {
+    .popup .popup__card {
       position: relative;
       margin: 0 auto;
       overflow: hidden;
@@ -95,7 +95,7 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
       color: #333;
       box-shadow: 0 8px 32px rgba(0, 0, 0, 0.2);
     }
-    .popup__close {
+    .popup .popup__close {
       position: absolute;
       top: 0;
       right: 0;
@@ -107,15 +107,15 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
       color: #333;
       cursor: pointer;
     }
-    .popup__close--forbidden {
+    .popup .popup__close--forbidden {
       color: #eee;
       cursor: default;
     }
-    .popup__header {
+    .popup .popup__header {
       height: 49px;
       border-bottom: 1px solid #eee;
     }
-    .popup__heading {
+    .popup .popup__heading {
       margin: 0;
       padding: 0 48px 0 16px;
       overflow: hidden;
@@ -125,7 +125,7 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
       white-space: nowrap;
       text-overflow: ellipsis;
     }
-    .popup__content {
+    .popup .popup__content {
       max-height: calc(100vh - 128px);
       padding: 16px;
       overflow-x: hidden;
@@ -143,29 +143,29 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
           scroll,
         #fff;
     }
-    .popup__message {
+    .popup .popup__message {
       overflow-wrap: break-word;
     }
-    .popup__message p {
+    .popup .popup__message p {
       margin: 0 0 16px;
     }
-    .popup__message p:last-child {
+    .popup .popup__message p:last-child {
       margin-bottom: 0;
     }
-    .popup__message .text-medium {
+    .popup .popup__message .text-medium {
       color: #767676;
     }
-    .popup__message a {
+    .popup .popup__message a {
       color: #6497ec;
     }
-    .popup__message + .popup__component {
+    .popup .popup__message + .popup__component {
       margin-top: 16px;
     }
-    .popup__buttons {
+    .popup .popup__buttons {
       display: flex;
       height: 48px;
     }
-    .popup__button {
+    .popup .popup__button {
       flex: 1 1 50%;
       min-width: 0;
       padding: 0 12px;
@@ -177,19 +177,21 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
       text-overflow: ellipsis;
       cursor: pointer;
     }
-    .popup__button--cancel {
+    .popup .popup__button--cancel {
       background: #eee;
       color: #333;
     }
-    .popup__button--submit {
+    .popup .popup__button--submit {
       background: #6497ec;
       color: #fff;
     }
-    .popup__button:active {
+    .popup .popup__button:active {
       filter: brightness(0.94);
     }
   `,
+  // Unscoped so that the message's markup (a locale text) gets the card's spacing; every rule sits under `.popup`.
   encapsulation: ViewEncapsulation.None,
+  host: { class: 'popup' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopupComponent implements OnInit, OnDestroy {

@@ -3,7 +3,6 @@ import {
   Component,
   OnDestroy,
   OnInit,
-  ViewEncapsulation,
   inject,
   signal,
 } from '@angular/core';
@@ -38,13 +37,13 @@ export const POPUPS_HIDE_DELAY_MS = 250;
     }
   </div>`,
   styles: `
-    popups {
+    :host {
       position: fixed;
       inset: 0;
       display: none;
       -webkit-tap-highlight-color: transparent;
     }
-    popups.popups--shown {
+    :host(.popups--shown) {
       display: block;
     }
     .popups__stack {
@@ -88,7 +87,6 @@ export const POPUPS_HIDE_DELAY_MS = 250;
     '[style.z-index]': 'zIndex',
     '(click)': 'backdrop($event)',
   },
-  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopupsComponent implements OnInit, OnDestroy {
