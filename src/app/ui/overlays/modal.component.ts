@@ -8,17 +8,26 @@ import {
   OnDestroy,
   OnInit,
   Injector,
+  afterNextRender,
+  computed,
+  effect,
   inject,
   input,
+  signal,
+  untracked,
   viewChild,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { FocusTrapFactory } from '@angular/cdk/a11y';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { IconComponent } from '../icons/icon.component';
+import { DialogFocus } from './dialog-focus';
 import { DomService } from './dom.service';
 import { setDeclaredInputs } from './content-inputs';
 import { MODAL_CONTENT_DESTROY_MS, MODAL_CONTENT_SLOT, MODAL_RECORD, OpenModal } from './modal.model';
 import { ModalService } from './modal.service';
+
+let headings = 0;
 
 /** One full-screen modal: a white page with its content component and a back arrow or a close cross. */
 @Component({
@@ -46,6 +55,7 @@ import { ModalService } from './modal.service';
     }`,
   styles: `
     :host {
+      outline: none;
       position: absolute;
       inset: 0;
       display: block;
@@ -90,10 +100,26 @@ import { ModalService } from './modal.service';
       outline-offset: -2px;
     }
   `,
+  host: {
+    role: 'dialog',
+    'aria-modal': 'true',
+    tabindex: '-1',
+    '[attr.aria-label]': 'label()',
+    '[attr.aria-labelledby]': 'modal().title ? null : labelledBy()',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalComponent implements OnInit, OnDestroy {
   readonly modal = input.required<OpenModal>();
+  /** The newest open modal: the one that holds the keyboard focus. */
+  readonly top = input(true);
+
+  protected readonly labelledBy = signal<string | null>(null);
+  private readonly translate = inject(TranslateService);
+  protected readonly label = computed(() => {
+    const title = this.modal().title;
+    return title ? String(this.translate.instant(title)) : null;
+  });
 
   private readonly modals = inject(ModalService);
   private readonly dom = inject(DomService);
@@ -101,9 +127,16 @@ export class ModalComponent implements OnInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly appRef = inject(ApplicationRef);
   private readonly content = viewChild.required<ElementRef<HTMLElement>>('content');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly focus = new DialogFocus(inject(FocusTrapFactory));
   private contentRef?: ComponentRef<unknown>;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private destroyed = false;
+
+  constructor() {
+    afterNextRender(() => this.focus.attach(this.host, untracked(this.top)));
+    effect(() => this.focus.setTop(this.top()));
+  }
 
   ngOnInit(): void {
     const modal = this.modal();
@@ -116,11 +149,15 @@ export class ModalComponent implements OnInit, OnDestroy {
       const ref = this.dom.createComponentRef(type, injector);
       setDeclaredInputs(ref, type, modal.data);
       this.contentRef = ref;
-      this.later(0, () => this.dom.appendComponent(MODAL_CONTENT_SLOT, ref, this.content().nativeElement));
+      this.later(0, () => {
+        this.dom.appendComponent(MODAL_CONTENT_SLOT, ref, this.content().nativeElement);
+        this.nameByHeading();
+      });
     });
   }
 
   ngOnDestroy(): void {
+    this.focus.detach();
     this.destroyed = true;
     this.timers.forEach(clearTimeout);
     const ref = this.contentRef;
@@ -134,9 +171,19 @@ export class ModalComponent implements OnInit, OnDestroy {
     }, MODAL_CONTENT_DESTROY_MS);
   }
 
-  protected dismiss(): void {
+  /** The back arrow or the cross, as Escape presses them. */
+  dismiss(): void {
     this.analytics.trackEvent('Button_Close_Click');
     this.zone.run(() => this.modals.close(this.modal().name));
+  }
+
+  /** Without a title the content's first heading names the dialog; it gets an id if it has none. */
+  private nameByHeading(): void {
+    if (this.modal().title) return;
+    const heading = this.content().nativeElement.querySelector<HTMLElement>('h1, h2, h3');
+    if (!heading) return;
+    heading.id ||= `modal-heading-${++headings}`;
+    this.labelledBy.set(heading.id);
   }
 
   private later(ms: number, step: () => void): void {

@@ -40,6 +40,8 @@ export interface ModalRecord<C = unknown> {
   /** Each field the content component declares as an input is set on it under the same name. */
   data?: Record<string, unknown>;
   options?: ModalOptions;
+  /** Locale key naming the modal for screen readers; without it the content's first heading names it. */
+  title?: string;
 }
 
 /** The copy the service keeps for an open modal. */

@@ -8,17 +8,22 @@ import {
   OnDestroy,
   OnInit,
   ViewEncapsulation,
+  afterNextRender,
   computed,
+  effect,
   inject,
   input,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
+import { FocusTrapFactory } from '@angular/cdk/a11y';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { ElementShakerDirective } from '../directives/element-shaker.directive';
 import { TranslateHtmlPipe } from '../directives/translate-html.pipe';
 import { IconComponent } from '../icons/icon.component';
+import { DialogFocus } from './dialog-focus';
 import { DomService } from './dom.service';
 import { setDeclaredInputs } from './content-inputs';
 import { POPUP_RECORD, POPUP_SIZE_WIDTHS, PopupResult, StoredPopup } from './popup.model';
@@ -31,6 +36,8 @@ export const POPUP_CONTENT_TEARDOWN_MS = 150;
 export function popupContentSlot(name: string): string {
   return `PopupComponent${name}`;
 }
+
+let cards = 0;
 
 /** Analytics event of a close by the user: the cross, a truthy or a falsy result. */
 function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
@@ -45,7 +52,16 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
 @Component({
   selector: 'popup',
   imports: [TranslatePipe, TranslateHtmlPipe, IconComponent, ElementShakerDirective],
-  template: `<div class="popup__card" [style.width]="width()" role="dialog" aria-modal="true" [attr.aria-label]="popup().heading | translate">
+  template: `<div
+    class="popup__card"
+    #card
+    tabindex="-1"
+    [style.width]="width()"
+    role="dialog"
+    aria-modal="true"
+    [attr.aria-labelledby]="popup().heading ? headingId : null"
+    [attr.aria-describedby]="popup().message ? messageId : null"
+  >
     <button
       type="button"
       class="popup__close"
@@ -57,11 +73,11 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
       <icon name="times" postfix="thin" />
     </button>
     <div class="popup__header">
-      <h2 class="popup__heading">{{ popup().heading ?? '' | translate }}</h2>
+      <h2 class="popup__heading" [id]="headingId">{{ popup().heading ?? '' | translate }}</h2>
     </div>
     <div class="popup__content">
       @if (popup().message) {
-        <div class="popup__message" [innerHTML]="popup().message | translateHtml: popup().data"></div>
+        <div class="popup__message" [id]="messageId" [innerHTML]="popup().message | translateHtml: popup().data"></div>
       }
       @if (popup().component) {
         <div class="popup__component" #componentHost></div>
@@ -94,6 +110,9 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
       background: #fff;
       color: #333;
       box-shadow: 0 8px 32px rgba(0, 0, 0, 0.2);
+    }
+    .popup .popup__card:focus {
+      outline: none;
     }
     .popup .popup__close {
       position: absolute;
@@ -196,6 +215,11 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
 })
 export class PopupComponent implements OnInit, OnDestroy {
   readonly popup = input.required<StoredPopup>();
+  /** The newest card: the one that holds the keyboard focus. */
+  readonly top = input(true);
+
+  protected readonly headingId = `popup-heading-${++cards}`;
+  protected readonly messageId = `popup-message-${cards}`;
 
   protected readonly shakeCross = signal(false);
   protected readonly forbidden = computed(() => !!this.popup().options?.closeForbidden);
@@ -210,8 +234,20 @@ export class PopupComponent implements OnInit, OnDestroy {
   private readonly analytics = inject(AnalyticsService);
   private readonly zone = inject(NgZone);
 
+  private readonly card = viewChild.required<ElementRef<HTMLElement>>('card');
+  private readonly focus = new DialogFocus(inject(FocusTrapFactory));
   private content?: ComponentRef<unknown>;
   private contentTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    afterNextRender(() => this.focus.attach(this.card().nativeElement, untracked(this.top)));
+    effect(() => this.focus.setTop(this.top()));
+  }
+
+  /** The cross, as Escape presses it. */
+  dismiss(): void {
+    this.close(undefined);
+  }
 
   ngOnInit(): void {
     const record = this.popup();
@@ -220,6 +256,7 @@ export class PopupComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.focus.detach();
     clearTimeout(this.contentTimer);
     const content = this.content;
     if (!content) return;
