@@ -149,4 +149,32 @@ test.describe('modals, notices and guides', () => {
     expect((arrow?.x ?? 0) + (arrow?.width ?? 0)).toBeCloseTo(160, 0);
     await shot(page, 'guide-320');
   });
+
+  const focusInModal = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('modal'));
+
+  test('a modal opened by keyboard is a labelled dialog, keeps Tab inside, closes on Escape and gives focus back', async ({ page }) => {
+    await page.locator('#open-match').focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'It’s a match!' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect(page.locator('.modal__control--close')).toBeFocused();
+    await expect(page.locator('#modal-like')).toBeVisible();
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusInModal(page), `after ${key}`).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.modals__item')).toHaveCount(0);
+    await expect(page.locator('#open-match')).toBeFocused();
+  });
+
+  test('Escape acts as the back arrow of a person page', async ({ page }) => {
+    await page.locator('#open-person').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.modal__control--back')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#modal-result')).toHaveText('rejected');
+    await expect(page.locator('#open-person')).toBeFocused();
+  });
 });

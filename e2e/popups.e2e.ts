@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { HOSTILE_TEXTS } from '../src/app/ui/directives/testing/hostile-html';
 import { settle } from './helpers';
 import { openHost } from './support';
 
@@ -146,4 +147,101 @@ test.describe('popups', () => {
       await page.screenshot({ path: `test-results/popups-long-${width}.png` });
     });
   }
+
+  /** Whether the focused element lies in the named card. */
+  const focusIn = (page: Page, name: string) =>
+    page.evaluate((popup) => !!document.activeElement?.closest(`[data-popup="${popup}"] .popup__card`), name);
+
+  test('a dialog opened by keyboard is labelled, keeps Tab inside, closes on Escape and gives focus back', async ({ page }) => {
+    await page.locator('#open-report').focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Report a flatmate' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect.poll(() => focusIn(page, 'report')).toBe(true);
+    const seen = new Set<string>();
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusIn(page, 'report'), `after ${key}`).toBe(true);
+      seen.add(await page.evaluate(() => document.activeElement?.className ?? ''));
+    }
+    // The cross and both buttons take turns.
+    expect(seen.size).toBeGreaterThanOrEqual(3);
+
+    await page.keyboard.press('Escape');
+    await expect(result(page)).toHaveText('report: rejected undefined');
+    await expect(card(page)).toHaveCount(0);
+    await expect(page.locator('#open-report')).toBeFocused();
+  });
+
+  test('Escape closes only the top dialog of a stack, then the one under it, and focus comes back each time', async ({ page }) => {
+    await page.locator('#open-stack').focus();
+    await page.keyboard.press('Enter');
+    await expect(card(page)).toHaveCount(2);
+    await expect.poll(() => focusIn(page, 'confirmDelete')).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(result(page)).toHaveText('confirmDelete: rejected undefined');
+    await expect(card(page)).toHaveCount(1);
+    await expect.poll(() => focusIn(page, 'deleteProfile')).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(result(page)).toHaveText('deleteProfile: rejected undefined');
+    await expect(page.locator('#open-stack')).toBeFocused();
+  });
+
+  test('Escape on a dialog that forbids closing shakes its cross, as a tap on it does', async ({ page }) => {
+    await page.locator('#open-privacy').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusIn(page, 'privacyConfirm')).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(card(page).locator('.popup__close')).toHaveClass(/shake-x/);
+    await expect(card(page)).toBeVisible();
+    await expect(result(page)).toHaveText('');
+  });
+
+  test.describe('a text from outside the locale files', () => {
+    for (const text of HOSTILE_TEXTS) {
+      test(`${text.name}: shown as words everywhere, nothing runs`, async ({ page }) => {
+        const address = page.url();
+        await page.locator('#hostile-text').fill(text.html);
+        await page.locator('#show-hostile').click();
+        const areas = {
+          popup: page.locator('[data-popup="hostileLiteral"] .popup__message'),
+          notice: page.locator('notification .notification__text'),
+          tooltip: page.locator('#hostile-tooltip .tooltip__text'),
+          guide: page.locator('body > guide .guide__message'),
+        };
+        for (const [where, area] of Object.entries(areas)) {
+          await expect(area, where).toHaveCount(1);
+          for (const words of text.visible) await expect(area, where).toContainText(words);
+        }
+        // As a parameter of a locale text it is the very text.
+        await expect(page.locator('[data-popup="hostileParam"] .popup__message b')).toHaveText(text.html);
+
+        const found = await page.evaluate(() => {
+          const areas = document.querySelectorAll(
+            '[data-popup] .popup__message, notification .notification__text, #hostile-tooltip .tooltip__text, body > guide .guide__message',
+          );
+          const dangerous: string[] = [];
+          for (const area of Array.from(areas)) {
+            for (const element of Array.from(area.querySelectorAll<HTMLElement>('*'))) {
+              const tag = element.tagName.toLowerCase();
+              if (['script', 'iframe', 'svg', 'object', 'embed'].includes(tag)) dangerous.push(tag);
+              for (const attribute of Array.from(element.attributes)) {
+                if (attribute.name.startsWith('on')) dangerous.push(`${tag}[${attribute.name}]`);
+                if (/^\s*javascript:/i.test(attribute.value)) dangerous.push(`${tag}[${attribute.name}]`);
+              }
+              // What a user could do to it.
+              element.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+              element.click();
+            }
+          }
+          return dangerous;
+        });
+        expect(found).toEqual([]);
+        await page.waitForTimeout(300);
+        expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+        expect(page.url()).toBe(address);
+      });
+    }
+  });
 });

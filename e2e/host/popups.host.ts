@@ -1,11 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { TooltipComponent } from '../../src/app/ui/directives/tooltip.component';
 import { IconsComponent } from '../../src/app/ui/icons/icons.component';
+import { GuideDirective } from '../../src/app/ui/overlays/guide.directive';
+import { GuideService } from '../../src/app/ui/overlays/guide.service';
 import { LightboxComponent } from '../../src/app/ui/overlays/lightbox.component';
 import { LAYER_Z_INDEX } from '../../src/app/ui/overlays/layers';
-import { PopupRecord, StoredPopup } from '../../src/app/ui/overlays/popup.model';
+import { PopupRecord } from '../../src/app/ui/overlays/popup.model';
 import { PopupService } from '../../src/app/ui/overlays/popup.service';
 import { PopupsComponent } from '../../src/app/ui/overlays/popups.component';
+import { NotificationService } from '../../src/app/ui/overlays/notification.service';
+import { NotificationsComponent } from '../../src/app/ui/overlays/notifications.component';
 
 /** A name a user could type, holding markup that must stay text. */
 export const HOSTILE_NAME = '<img src=x onerror="window.__popupXss=1">Marina';
@@ -48,7 +53,7 @@ const HOST_TEXTS = {
 @Component({
   selector: 'abuse-note',
   template: `<label class="abuse-note"
-    >Note for {{ target }}<textarea rows="3" placeholder="What happened?"></textarea
+    >Note for {{ target() }}<textarea rows="3" placeholder="What happened?"></textarea
   ></label>`,
   styles: `
     .abuse-note {
@@ -70,14 +75,13 @@ const HOST_TEXTS = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class AbuseNoteComponent {
-  target = '';
-  popup?: StoredPopup;
+  readonly target = input('');
 }
 
 /** Popups over a page: the host, the app-level lightbox and buttons that open dialogs. */
 @Component({
   selector: 'popups-host',
-  imports: [IconsComponent, LightboxComponent, PopupsComponent],
+  imports: [IconsComponent, LightboxComponent, PopupsComponent, NotificationsComponent, TooltipComponent, GuideDirective],
   template: `<icons />
     <main class="page">
       <h1>Flatmates</h1>
@@ -100,7 +104,17 @@ class AbuseNoteComponent {
         <button type="button" id="exit-force" (click)="exit(true)">Exit (force)</button>
       </div>
       <output id="result">{{ result() }}</output>
+      <!-- A text from outside the locale files, shown everywhere HTML reaches the page. -->
+      <section class="hostile">
+        <textarea id="hostile-text" aria-label="Text" #hostileText></textarea>
+        <button type="button" id="show-hostile" (click)="hostile(hostileText.value)">Show everywhere</button>
+        @if (hostileHtml(); as html) {
+          <div class="hostile__anchor"><tooltip id="hostile-tooltip" [text]="html" visible="true" position="bottom" /></div>
+          <button type="button" id="hostile-guide" guideName="hostile" [guideText]="html">Guide target</button>
+        }
+      </section>
     </main>
+    <notifications />
     <div class="app-lightbox" [style.z-index]="lightboxLevel"><lightbox /></div>
     <popups />`,
   styles: `
@@ -149,6 +163,12 @@ class AbuseNoteComponent {
       inset: 0;
       pointer-events: none;
     }
+    .hostile {
+      margin-top: 12px;
+    }
+    .hostile__anchor {
+      position: relative;
+    }
     #result {
       display: block;
       margin-top: 12px;
@@ -161,7 +181,10 @@ export class PopupsHost implements OnInit {
   protected readonly cards = ['Marina, 27', 'Janis, 31', 'Olga, 24', 'Peteris, 29'];
   protected readonly result = signal('');
   protected readonly lightboxLevel = LAYER_Z_INDEX.lightbox;
+  protected readonly hostileHtml = signal('');
   private readonly popups = inject(PopupService);
+  private readonly notices = inject(NotificationService);
+  private readonly guides = inject(GuideService);
   private readonly translate = inject(TranslateService);
 
   ngOnInit(): void {
@@ -191,6 +214,19 @@ export class PopupsHost implements OnInit {
     this.track(
       this.popups.create('abuseReport', 'popups_host.report', { component: AbuseNoteComponent, data: { name: 'Janis', target: 'Janis' } }, true),
     );
+  }
+
+  /** The text as a popup's message, a notice, a tooltip and a guide, and as a parameter of a locale text. */
+  protected hostile(html: string): void {
+    this.popups.exit(true);
+    this.notices.exit();
+    this.guides.exit();
+    this.hostileHtml.set(html);
+    void this.notices.open({ name: 'hostile', text: html });
+    this.track({ name: 'hostileLiteral', message: html, options: { closePrevious: false } });
+    this.track(this.popups.create('hostileParam', 'popups_host.report', { data: { name: html }, options: { closePrevious: false } }));
+    // The guide's target exists from the next render on.
+    setTimeout(() => this.guides.start('hostile', { disableReopening: false }));
   }
 
   protected exit(force: boolean): void {

@@ -28,10 +28,24 @@ export function escapeHtmlParams<T>(params: T): T {
   return params;
 }
 
+declare const localeHtmlBrand: unique symbol;
+
 /**
- * The one way to build HTML from a locale text: the translation (trusted markup of the app) with
- * every value put into it escaped.
+ * Markup of a text that a locale file holds, every value put into it escaped: the only markup the
+ * app trusts as it is. Only `translateHtml` makes one; any other text is plain and gets sanitised.
  */
-export function translateHtml(translate: TranslateService, key: string, params?: Record<string, unknown>): string {
-  return String(translate.instant(key, escapeHtmlParams(params)) ?? '');
+export type LocaleHtml = string & { readonly [localeHtmlBrand]: true };
+
+/**
+ * The one way to build trusted HTML: the key's text from the locale files with every value put
+ * into it escaped. Undefined when no locale file holds the key (the caller's own text, or a
+ * missing key), which must then go through the sanitiser instead.
+ */
+export function translateHtml(
+  translate: TranslateService,
+  key: string,
+  params?: Record<string, unknown>,
+): LocaleHtml | undefined {
+  if (!key || !translate.hasTranslationKey(key)) return undefined;
+  return String(translate.instant(key, escapeHtmlParams(params)) ?? '') as LocaleHtml;
 }

@@ -1,20 +1,20 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconComponent } from '../icons/icon.component';
-import { SafeHtmlPipe } from './safe-html.pipe';
+import { TranslateHtmlPipe } from './translate-html.pipe';
 import { TooltipComponent } from './tooltip.component';
 
 /** The empty-state hint: a bubble above the round product-logo button that hides and shows it. */
 @Component({
   selector: 'kavi-tooltip',
-  imports: [TooltipComponent, IconComponent, TranslatePipe, SafeHtmlPipe],
+  imports: [TooltipComponent, IconComponent, TranslatePipe, TranslateHtmlPipe],
   template: `<div class="kavi-tooltip__anchor">
       <tooltip #tooltip layout="wide" theme="white" [visible]="isTooltipActive">
         <ng-template #tooltipContent>
           <p
             class="kavi-tooltip__text"
             [class.kavi-tooltip__text--center]="align() === 'center'"
-            [innerHTML]="text() | translate | safeHtml"
+            [innerHTML]="text() | translateHtml"
           ></p>
         </ng-template>
       </tooltip>
@@ -72,7 +72,7 @@ import { TooltipComponent } from './tooltip.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KaviTooltipComponent {
-  /** Locale key (or ready text) of the hint, shown as markup. */
+  /** Locale key of the hint, shown as markup; a text of the caller's own is sanitised. */
   readonly text = input('');
   /** Only "center" has an effect. */
   readonly align = input('');

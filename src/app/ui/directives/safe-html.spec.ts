@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateCompiler, provideTranslateService } from '@ngx-translate/core';
 import { IcuCompiler } from '../../core/locale/icu-compiler';
@@ -41,7 +41,7 @@ describe('escapeHtml', () => {
 class ProbeComponent {
   readonly name = signal(ATTACK);
   readonly count = signal(1);
-  readonly markup = '<a routerLink="/offers/new">new offer</a>';
+  readonly markup = translateHtml(inject(TranslateService), 'tooltip.link');
 }
 
 describe('HTML texts', () => {

@@ -9,8 +9,7 @@ import {
   input,
   linkedSignal,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { SafeHtmlPipe } from './safe-html.pipe';
+import { TranslateHtmlPipe } from './translate-html.pipe';
 
 export enum TooltipLayout {
   NARROW = 'narrow',
@@ -40,11 +39,12 @@ export function visibleFlag(value: boolean | string | null | undefined): boolean
 
 /**
  * A message bubble pointing with its arrow at the anchor box, the nearest positioned ancestor.
- * It takes no room in the page flow. Its text is a locale key whose translation may hold markup.
+ * It takes no room in the page flow. Its text is a locale key whose translation may hold markup;
+ * any other text is sanitised.
  */
 @Component({
   selector: 'tooltip',
-  imports: [NgTemplateOutlet, TranslatePipe, SafeHtmlPipe],
+  imports: [NgTemplateOutlet, TranslateHtmlPipe],
   template: `@if (shown()) {
     <div
       class="tooltip__box"
@@ -56,7 +56,7 @@ export function visibleFlag(value: boolean | string | null | undefined): boolean
           <ng-container [ngTemplateOutlet]="template" />
         }
         @if (text()) {
-          <p class="tooltip__text" [innerHTML]="text() | translate | safeHtml"></p>
+          <p class="tooltip__text" [innerHTML]="text() | translateHtml"></p>
         }
         @if (position() !== 'center') {
           <span class="tooltip__arrow" aria-hidden="true"></span>
@@ -68,75 +68,76 @@ export function visibleFlag(value: boolean | string | null | undefined): boolean
     '[class]': 'classes()',
     role: 'tooltip',
   },
-  // Unscoped so that the projected template and the translated markup get the bubble's spacing.
+  // Unscoped so that the projected template and the translated markup get the bubble's spacing;
+  // every rule sits under the host's `.tooltip` class.
   encapsulation: ViewEncapsulation.None,
   styles: `
-    tooltip {
+    .tooltip {
       position: absolute;
       z-index: 10;
       display: block;
       pointer-events: none;
     }
-    tooltip.tooltip--top {
+    .tooltip.tooltip--top {
       bottom: 100%;
       left: 50%;
       transform: translateX(-50%);
     }
-    tooltip.tooltip--bottom {
+    .tooltip.tooltip--bottom {
       top: 100%;
       left: 50%;
       transform: translateX(-50%);
     }
-    tooltip.tooltip--left {
+    .tooltip.tooltip--left {
       right: 100%;
       top: 50%;
       transform: translateY(-50%);
     }
-    tooltip.tooltip--right {
+    .tooltip.tooltip--right {
       left: 100%;
       top: 50%;
       transform: translateY(-50%);
     }
-    tooltip.tooltip--center {
+    .tooltip.tooltip--center {
       top: 50%;
       left: 50%;
       transform: translate(-50%, -50%);
     }
-    tooltip.tooltip--wide {
+    .tooltip.tooltip--wide {
       width: 100%;
     }
-    tooltip.tooltip--narrow {
+    .tooltip.tooltip--narrow {
       width: max-content;
       max-width: min(280px, calc(100vw - 32px));
     }
-    tooltip.tooltip--white {
+    .tooltip.tooltip--white {
       --tooltip-text: #333;
       --tooltip-background: #fff;
       --tooltip-shadow: 0 4px 16px rgba(0, 0, 0, 0.15);
     }
-    tooltip.tooltip--blue {
+    .tooltip.tooltip--blue {
       --tooltip-text: #fff;
       --tooltip-background: #6497ec;
       --tooltip-shadow: 0 4px 16px rgba(0, 0, 0, 0.15);
     }
-    tooltip.tooltip--dark {
+    .tooltip.tooltip--dark {
       --tooltip-text: #fff;
       --tooltip-background: #333;
       --tooltip-shadow: none;
     }
-    tooltip.tooltip--top .tooltip__box {
+    .tooltip.tooltip--top .tooltip__box {
       padding-bottom: 12px;
     }
-    tooltip.tooltip--bottom .tooltip__box {
+    .tooltip.tooltip--bottom .tooltip__box {
       padding-top: 12px;
     }
-    tooltip.tooltip--left .tooltip__box {
+    .tooltip.tooltip--left .tooltip__box {
       padding-right: 12px;
     }
-    tooltip.tooltip--right .tooltip__box {
+    .tooltip.tooltip--right .tooltip__box {
       padding-left: 12px;
     }
-    .tooltip__bubble {
+    .tooltip .tooltip__bubble {
       position: relative;
       padding: 12px 16px;
       border-radius: 5px;
@@ -149,76 +150,76 @@ export function visibleFlag(value: boolean | string | null | undefined): boolean
       pointer-events: auto;
       overflow-wrap: break-word;
     }
-    .tooltip__bubble p {
+    .tooltip .tooltip__bubble p {
       margin: 0 0 0.5em;
     }
-    .tooltip__bubble p:last-of-type {
+    .tooltip .tooltip__bubble p:last-of-type {
       margin-bottom: 0;
     }
-    .tooltip__bubble a {
+    .tooltip .tooltip__bubble a {
       color: inherit;
       font-weight: 600;
     }
-    .tooltip__arrow {
+    .tooltip .tooltip__arrow {
       position: absolute;
       width: 0;
       height: 0;
       border: 0 solid transparent;
     }
-    tooltip.tooltip--top .tooltip__arrow {
+    .tooltip.tooltip--top .tooltip__arrow {
       top: 100%;
       left: 50%;
       margin-left: -8px;
       border-width: 8px 8px 0;
       border-top-color: var(--tooltip-background);
     }
-    tooltip.tooltip--bottom .tooltip__arrow {
+    .tooltip.tooltip--bottom .tooltip__arrow {
       bottom: 100%;
       left: 50%;
       margin-left: -8px;
       border-width: 0 8px 8px;
       border-bottom-color: var(--tooltip-background);
     }
-    tooltip.tooltip--left .tooltip__arrow {
+    .tooltip.tooltip--left .tooltip__arrow {
       left: 100%;
       top: 50%;
       margin-top: -8px;
       border-width: 8px 0 8px 8px;
       border-left-color: var(--tooltip-background);
     }
-    tooltip.tooltip--right .tooltip__arrow {
+    .tooltip.tooltip--right .tooltip__arrow {
       right: 100%;
       top: 50%;
       margin-top: -8px;
       border-width: 8px 8px 8px 0;
       border-right-color: var(--tooltip-background);
     }
-    .tooltip--enter-top,
-    .tooltip--enter-bottom,
-    .tooltip--enter-center {
+    .tooltip .tooltip--enter-top,
+    .tooltip .tooltip--enter-bottom,
+    .tooltip .tooltip--enter-center {
       animation: 200ms cubic-bezier(0, 0, 0.58, 1) both;
     }
-    .tooltip--leave-top,
-    .tooltip--leave-bottom,
-    .tooltip--leave-center {
+    .tooltip .tooltip--leave-top,
+    .tooltip .tooltip--leave-bottom,
+    .tooltip .tooltip--leave-center {
       animation: 200ms cubic-bezier(0, 0, 0.58, 1) forwards;
     }
-    .tooltip--enter-top {
+    .tooltip .tooltip--enter-top {
       animation-name: tooltip-from-below;
     }
-    .tooltip--leave-top {
+    .tooltip .tooltip--leave-top {
       animation-name: tooltip-to-above;
     }
-    .tooltip--enter-bottom {
+    .tooltip .tooltip--enter-bottom {
       animation-name: tooltip-from-above;
     }
-    .tooltip--leave-bottom {
+    .tooltip .tooltip--leave-bottom {
       animation-name: tooltip-to-below;
     }
-    .tooltip--enter-center {
+    .tooltip .tooltip--enter-center {
       animation-name: tooltip-grow;
     }
-    .tooltip--leave-center {
+    .tooltip .tooltip--leave-center {
       animation-name: tooltip-shrink;
     }
     @keyframes tooltip-from-below {
@@ -261,7 +262,7 @@ export function visibleFlag(value: boolean | string | null | undefined): boolean
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TooltipComponent {
-  /** Locale key (or ready text) of the bubble's paragraph, shown as markup. */
+  /** Locale key of the bubble's paragraph, shown as markup; a text of the caller's own is sanitised. */
   readonly text = input('');
   readonly layout = input<`${TooltipLayout}`>(TooltipLayout.NARROW);
   readonly position = input<TooltipPlacement>(TooltipPosition.TOP);

@@ -160,7 +160,7 @@ export class SpinnerComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.subscription = this.spinners.subject.subscribe((record) => this.follow(record));
+    this.subscription = this.spinners.changes.subscribe((record) => this.follow(record));
   }
 
   ngOnDestroy(): void {

@@ -12,7 +12,7 @@ describe('SpinnerService', () => {
     vi.useFakeTimers();
     spinners = TestBed.inject(SpinnerService);
     published = [];
-    spinners.subject.subscribe((record) => published.push({ ...record }));
+    spinners.changes.subscribe((record) => published.push({ ...record }));
   });
 
   afterEach(() => vi.useRealTimers());

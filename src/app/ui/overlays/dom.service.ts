@@ -5,6 +5,7 @@ import {
   EmbeddedViewRef,
   EnvironmentInjector,
   Injectable,
+  Injector,
   Type,
   createComponent,
   inject,
@@ -23,9 +24,12 @@ export class DomService {
   private readonly injector = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
 
-  /** Creates the component with the root injector; the caller may set fields before appending. */
-  createComponentRef<T>(type: Type<T>): ComponentRef<T> {
-    const ref = createComponent(type, { environmentInjector: this.injector });
+  /**
+   * Creates the component with the root injector, and the element injector (if any) that hands it
+   * its tokens; the caller may set its inputs before appending.
+   */
+  createComponentRef<T>(type: Type<T>, elementInjector?: Injector): ComponentRef<T> {
+    const ref = createComponent(type, { environmentInjector: this.injector, elementInjector });
     this.appRef.attachView(ref.hostView);
     return ref;
   }

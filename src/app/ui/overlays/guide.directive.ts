@@ -1,7 +1,9 @@
 import { Directive, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { RouterService } from '../../core/routing/router.service';
-import { GuideDirection, GuideEvent, GuidePosition } from './guide.model';
+import { DomService } from './dom.service';
+import { GuideComponent } from './guide.component';
+import { GuideDirection, GuideEvent, GuidePosition, GuideRecord, guideSlot } from './guide.model';
 import { GuideService } from './guide.service';
 import { LAYER_Z_INDEX } from './layers';
 
@@ -24,6 +26,7 @@ export class GuideDirective implements OnInit, OnDestroy {
 
   private readonly guides = inject(GuideService);
   private readonly router = inject(RouterService);
+  private readonly dom = inject(DomService);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private active = false;
   // Above the guide layer and the lightbox, so the element stays bright and tappable.
@@ -33,7 +36,7 @@ export class GuideDirective implements OnInit, OnDestroy {
   private subscription?: Subscription;
 
   ngOnInit(): void {
-    this.subscription = this.guides.subject.subscribe((event) => this.follow(event));
+    this.subscription = this.guides.events.subscribe((event) => this.follow(event));
   }
 
   ngOnDestroy(): void {
@@ -50,7 +53,7 @@ export class GuideDirective implements OnInit, OnDestroy {
     this.active = event.active;
     if (event.active) {
       this.raise();
-      this.guides.appendGuide({
+      this.appendGuide({
         name: this.guideName(),
         text: this.guideText(),
         position: this.guidePosition(),
@@ -61,6 +64,16 @@ export class GuideDirective implements OnInit, OnDestroy {
       this.lower();
       this.guides.stop(this.guideName());
     }
+  }
+
+  private appendGuide(record: GuideRecord): void {
+    const ref = this.dom.createComponentRef(GuideComponent);
+    ref.setInput('name', record.name);
+    ref.setInput('text', record.text);
+    ref.setInput('position', record.position);
+    ref.setInput('direction', record.direction);
+    ref.setInput('target', record.target);
+    this.dom.appendComponent(guideSlot(record.name), ref);
   }
 
   private raise(): void {

@@ -1,20 +1,20 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { CounterService } from '../../core/data/counter.service';
 import { DomService } from './dom.service';
-import { GuideComponent } from './guide.component';
-import { GUIDE_COUNTER_GROUP, GuideEvent, GuideOptions, GuideRecord, guideDefaults, guideSlot } from './guide.model';
+import { GUIDE_COUNTER_GROUP, GuideEvent, GuideOptions, guideDefaults, guideSlot } from './guide.model';
 import { LightboxService } from './lightbox.service';
 
 /**
  * One-time hints pointing at a control of the screen. Starting counts the guide per user (the
  * counters are saved with the user) and dims the app; the target directive of that name then
- * raises its element and has the layer appended.
+ * raises its element and appends the layer (so the service never needs the layer's component).
  */
 @Injectable({ providedIn: 'root' })
 export class GuideService {
+  private readonly published = new Subject<GuideEvent>();
   /** Started guides and end events, delivered synchronously. */
-  readonly subject = new Subject<GuideEvent>();
+  readonly events: Observable<GuideEvent> = this.published.asObservable();
 
   private readonly counters = inject(CounterService);
   private readonly dom = inject(DomService);
@@ -34,14 +34,14 @@ export class GuideService {
     if (guide.options?.disableReopening && count > 0) return;
     this.lightboxes.start();
     this.list.push(guide);
-    this.subject.next(guide);
+    this.published.next(guide);
   }
 
   stop(name: string): void {
     if (this.list.length === 0) return;
     this.list = this.list.filter((guide) => guide.name !== name);
     this.removeGuide(name);
-    this.subject.next({ name, active: false });
+    this.published.next({ name, active: false });
   }
 
   /** Ends every started guide, oldest first, and lifts the app-level dimming. */
@@ -50,16 +50,6 @@ export class GuideService {
     for (const guide of [...this.list]) this.stop(guide.name);
     this.list = [];
     this.lightboxes.stop();
-  }
-
-  appendGuide(record: GuideRecord): void {
-    const ref = this.dom.createComponentRef(GuideComponent);
-    ref.setInput('name', record.name);
-    ref.setInput('text', record.text);
-    ref.setInput('position', record.position);
-    ref.setInput('direction', record.direction);
-    ref.setInput('target', record.target);
-    this.dom.appendComponent(guideSlot(record.name), ref);
   }
 
   removeGuide(name: string): void {

@@ -54,7 +54,7 @@ describe('guides', () => {
     lightboxes = TestBed.inject(LightboxService);
     events = [];
     changes = [];
-    guides.subject.subscribe((event) => events.push(event));
+    guides.events.subscribe((event) => events.push(event));
     counters.changes.subscribe((change) => changes.push(change));
   });
 

@@ -90,7 +90,7 @@ export class LightboxComponent implements OnInit, OnDestroy {
   private subscription?: Subscription;
 
   ngOnInit(): void {
-    this.subscription = this.lightboxes.subject.subscribe((record) => this.follow(record));
+    this.subscription = this.lightboxes.changes.subscribe((record) => this.follow(record));
   }
 
   ngOnDestroy(): void {

@@ -9,7 +9,7 @@ describe('LightboxService', () => {
     vi.useFakeTimers();
     lightboxes = TestBed.inject(LightboxService);
     published = [];
-    lightboxes.subject.subscribe((record) => published.push({ ...record }));
+    lightboxes.changes.subscribe((record) => published.push({ ...record }));
   });
 
   afterEach(() => vi.useRealTimers());

@@ -7,31 +7,27 @@ import {
   NgZone,
   OnDestroy,
   OnInit,
-  Type,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
   inject,
   input,
-  reflectComponentType,
+  signal,
+  untracked,
   viewChild,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { FocusTrapFactory } from '@angular/cdk/a11y';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { IconComponent } from '../icons/icon.component';
+import { DialogFocus } from './dialog-focus';
 import { DomService } from './dom.service';
-import { MODAL_CONTENT_DESTROY_MS, MODAL_CONTENT_SLOT, OpenModal } from './modal.model';
+import { setDeclaredInputs } from './content-inputs';
+import { MODAL_CONTENT_DESTROY_MS, MODAL_CONTENT_SLOT, MODAL_RECORD, OpenModal } from './modal.model';
 import { ModalService } from './modal.service';
 
-/**
- * Sets each field on a run-time created component: declared inputs through `setInput` (signal
- * inputs included), anything else as a plain property.
- */
-export function setComponentFields<C>(ref: ComponentRef<C>, type: Type<C>, fields: Record<string, unknown> | undefined): void {
-  if (!fields) return;
-  const inputs = new Set(reflectComponentType(type)?.inputs.map((declared) => declared.templateName) ?? []);
-  for (const [name, value] of Object.entries(fields)) {
-    if (inputs.has(name)) ref.setInput(name, value);
-    else (ref.instance as Record<string, unknown>)[name] = value;
-  }
-}
+let headings = 0;
 
 /** One full-screen modal: a white page with its content component and a back arrow or a close cross. */
 @Component({
@@ -59,6 +55,7 @@ export function setComponentFields<C>(ref: ComponentRef<C>, type: Type<C>, field
     }`,
   styles: `
     :host {
+      outline: none;
       position: absolute;
       inset: 0;
       display: block;
@@ -103,10 +100,26 @@ export function setComponentFields<C>(ref: ComponentRef<C>, type: Type<C>, field
       outline-offset: -2px;
     }
   `,
+  host: {
+    role: 'dialog',
+    'aria-modal': 'true',
+    tabindex: '-1',
+    '[attr.aria-label]': 'label()',
+    '[attr.aria-labelledby]': 'modal().title ? null : labelledBy()',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalComponent implements OnInit, OnDestroy {
   readonly modal = input.required<OpenModal>();
+  /** The newest open modal: the one that holds the keyboard focus. */
+  readonly top = input(true);
+
+  protected readonly labelledBy = signal<string | null>(null);
+  private readonly translate = inject(TranslateService);
+  protected readonly label = computed(() => {
+    const title = this.modal().title;
+    return title ? String(this.translate.instant(title)) : null;
+  });
 
   private readonly modals = inject(ModalService);
   private readonly dom = inject(DomService);
@@ -114,9 +127,16 @@ export class ModalComponent implements OnInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly appRef = inject(ApplicationRef);
   private readonly content = viewChild.required<ElementRef<HTMLElement>>('content');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly focus = new DialogFocus(inject(FocusTrapFactory));
   private contentRef?: ComponentRef<unknown>;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private destroyed = false;
+
+  constructor() {
+    afterNextRender(() => this.focus.attach(this.host, untracked(this.top)));
+    effect(() => this.focus.setTop(this.top()));
+  }
 
   ngOnInit(): void {
     const modal = this.modal();
@@ -125,14 +145,19 @@ export class ModalComponent implements OnInit, OnDestroy {
     if (!type) return;
     // Created one tick after the modal and appended the tick after, so the slide starts on an empty page.
     this.later(0, () => {
-      const ref = this.dom.createComponentRef(type);
-      setComponentFields(ref, type, modal.data);
+      const injector = Injector.create({ providers: [{ provide: MODAL_RECORD, useValue: modal }] });
+      const ref = this.dom.createComponentRef(type, injector);
+      setDeclaredInputs(ref, type, modal.data);
       this.contentRef = ref;
-      this.later(0, () => this.dom.appendComponent(MODAL_CONTENT_SLOT, ref, this.content().nativeElement));
+      this.later(0, () => {
+        this.dom.appendComponent(MODAL_CONTENT_SLOT, ref, this.content().nativeElement);
+        this.nameByHeading();
+      });
     });
   }
 
   ngOnDestroy(): void {
+    this.focus.detach();
     this.destroyed = true;
     this.timers.forEach(clearTimeout);
     const ref = this.contentRef;
@@ -146,9 +171,19 @@ export class ModalComponent implements OnInit, OnDestroy {
     }, MODAL_CONTENT_DESTROY_MS);
   }
 
-  protected dismiss(): void {
+  /** The back arrow or the cross, as Escape presses them. */
+  dismiss(): void {
     this.analytics.trackEvent('Button_Close_Click');
     this.zone.run(() => this.modals.close(this.modal().name));
+  }
+
+  /** Without a title the content's first heading names the dialog; it gets an id if it has none. */
+  private nameByHeading(): void {
+    if (this.modal().title) return;
+    const heading = this.content().nativeElement.querySelector<HTMLElement>('h1, h2, h3');
+    if (!heading) return;
+    heading.id ||= `modal-heading-${++headings}`;
+    this.labelledBy.set(heading.id);
   }
 
   private later(ms: number, step: () => void): void {

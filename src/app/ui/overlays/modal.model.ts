@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
 import { Deferred } from './deferred';
 
 /** The side a modal enters from and leaves to; "topBottom" and "none" show and remove it at once. */
@@ -37,9 +37,11 @@ export interface ModalRecord<C = unknown> {
   name: string;
   /** Shown full screen. */
   component?: Type<C>;
-  /** Each field is set on the content component under the same name. */
+  /** Each field the content component declares as an input is set on it under the same name. */
   data?: Record<string, unknown>;
   options?: ModalOptions;
+  /** Locale key naming the modal for screen readers; without it the content's first heading names it. */
+  title?: string;
 }
 
 /** The copy the service keeps for an open modal. */
@@ -48,6 +50,9 @@ export interface OpenModal<C = unknown> extends ModalRecord<C> {
   options: Required<ModalOptions>;
   deferred: Deferred<void>;
 }
+
+/** The open modal, for its content component: `inject(MODAL_RECORD)`. */
+export const MODAL_RECORD = new InjectionToken<OpenModal>('MODAL_RECORD');
 
 /** Published when a modal leaves the stack; `options` may change the side it leaves to. */
 export interface ModalCloseEvent {

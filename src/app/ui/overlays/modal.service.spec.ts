@@ -26,7 +26,7 @@ describe('ModalService', () => {
     modals = TestBed.inject(ModalService);
     app = TestBed.inject(AppService);
     events = [];
-    modals.subject.subscribe((event) => events.push(event));
+    modals.events.subscribe((event) => events.push(event));
   });
 
   const newest = () => app.get<OpenModal>(MODAL_APP_KEY)?.name;

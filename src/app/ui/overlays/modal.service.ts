@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { AppService } from '../../core/routing/app.service';
 import { Deferred } from './deferred';
 import { ModalEvent, ModalOptions, ModalRecord, OpenModal, modalDefaults } from './modal.model';
@@ -9,12 +9,13 @@ export const MODAL_APP_KEY = 'modal';
 
 /**
  * The stack of full-screen modals. Opening returns a promise that settles when the modal
- * closes; the `modals` host mirrors the stack from `subject`.
+ * closes; the `modals` host mirrors the stack from `events`.
  */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
+  private readonly published = new Subject<ModalEvent>();
   /** Opened records and close events, delivered synchronously. */
-  readonly subject = new Subject<ModalEvent>();
+  readonly events: Observable<ModalEvent> = this.published.asObservable();
 
   private readonly app = inject(AppService);
   private stack: OpenModal[] = [];
@@ -38,7 +39,7 @@ export class ModalService {
     };
     this.stack.push(modal);
     this.app.set(MODAL_APP_KEY, modal);
-    this.subject.next(modal);
+    this.published.next(modal);
     return modal.deferred.promise;
   }
 
@@ -56,7 +57,7 @@ export class ModalService {
       else modal.deferred.reject();
     }
     this.app.set(MODAL_APP_KEY, this.stack.at(-1));
-    this.subject.next({ name: target.name, active: false, options });
+    this.published.next({ name: target.name, active: false, options });
   }
 
   /** Closes every modal, oldest first; each promise rejects. */

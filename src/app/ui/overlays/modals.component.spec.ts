@@ -1,9 +1,10 @@
-import { ApplicationRef, ChangeDetectionStrategy, Component, OnDestroy, input } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, OnDestroy, inject, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { AppService } from '../../core/routing/app.service';
-import { OpenModal } from './modal.model';
+import { DomService } from './dom.service';
+import { MODAL_CONTENT_SLOT, MODAL_RECORD, OpenModal } from './modal.model';
 import { ModalService } from './modal.service';
 import { ModalsComponent } from './modals.component';
 
@@ -11,13 +12,16 @@ const destroyed: string[] = [];
 
 @Component({
   selector: 'modal-content-probe',
-  template: `<p class="probe">{{ userId() }} {{ heading }}</p>`,
+  template: `<p class="probe">{{ userId() }} {{ heading() }}</p>
+    <p class="probe-record">{{ record.name }}</p>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class ContentProbe implements OnDestroy {
   readonly userId = input('');
-  /** A plain field, not an input. */
-  heading = '';
+  readonly heading = input('');
+  protected readonly record = inject(MODAL_RECORD);
+  /** Not an input: a data field of this name must not be written onto the component. */
+  note = 'own';
   ngOnDestroy(): void {
     destroyed.push(this.userId());
   }
@@ -68,14 +72,17 @@ describe('modals host', () => {
     expect(track).toHaveBeenCalledWith('Screen_userPage_View');
   });
 
-  it('creates the content one tick after the modal with the data fields set, and appends it the tick after', () => {
-    void modals.open({ name: 'userPage', component: ContentProbe, data: { userId: 'u1', heading: 'Anna' } });
+  it('creates the content one tick after the modal with its declared inputs set, and appends it the tick after', () => {
+    void modals.open({ name: 'userPage', component: ContentProbe, data: { userId: 'u1', heading: 'Anna', note: 'x' } });
     fixture.detectChanges();
     const area = root.querySelector('.modal__content');
     advance(0);
     expect(area?.querySelector('modal-content-probe')).toBeNull();
     nextTick();
     expect(area?.querySelector('.probe')?.textContent).toBe('u1 Anna');
+    expect(area?.querySelector('.probe-record')?.textContent).toBe('userPage');
+    const ref = TestBed.inject(DomService).references.get(MODAL_CONTENT_SLOT);
+    expect((ref?.instance as ContentProbe).note).toBe('own');
   });
 
   it('leaves to the side named by the close, removing the wrapper once the 250 ms slide is over', () => {

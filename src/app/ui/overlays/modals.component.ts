@@ -1,8 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChildren } from '@angular/core';
+import { OpenerFocus } from './dialog-focus';
+import { GuideService } from './guide.service';
 import { LAYER_Z_INDEX } from './layers';
 import { ModalComponent } from './modal.component';
 import { MODAL_HOST_HIDE_MS, MODAL_SLIDES, MODAL_SLIDE_MS, ModalAnimation, ModalCloseEvent, OpenModal } from './modal.model';
 import { ModalService } from './modal.service';
+import { PopupService } from './popup.service';
 
 /** One wrapper of the host: the modal and, once closed, the side it leaves to. */
 export interface ModalEntry {
@@ -29,10 +32,14 @@ export function modalSlideClass(entry: ModalEntry): string {
   imports: [ModalComponent],
   template: `@for (entry of entries(); track entry.id) {
     <div class="modals__item" [class]="slideClass(entry)">
-      <modal [modal]="entry.modal" />
+      <modal [modal]="entry.modal" [top]="entry === topEntry()" />
     </div>
   }`,
-  host: { '[class.modals--shown]': 'shown()', '[style.z-index]': 'zIndex' },
+  host: {
+    '[class.modals--shown]': 'shown()',
+    '[style.z-index]': 'zIndex',
+    '(document:keydown.escape)': 'escape($event)',
+  },
   styles: `
     :host {
       position: fixed;
@@ -118,13 +125,20 @@ export class ModalsComponent {
   protected readonly shown = signal(false);
   protected readonly slideClass = modalSlideClass;
   protected readonly zIndex = LAYER_Z_INDEX.modals;
+  /** The newest modal still open. */
+  protected readonly topEntry = computed(() => [...this.entries()].reverse().find((entry) => !entry.leaving));
+
+  private readonly popups = inject(PopupService);
+  private readonly guides = inject(GuideService);
+  private readonly shownModals = viewChildren(ModalComponent);
+  private readonly opener = new OpenerFocus(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
 
   private nextId = 0;
   private hideTimer?: ReturnType<typeof setTimeout>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    const subscription = inject(ModalService).subject.subscribe((event) => {
+    const subscription = inject(ModalService).events.subscribe((event) => {
       if (event.active) this.add(event);
       else this.leave(event);
     });
@@ -135,7 +149,18 @@ export class ModalsComponent {
     });
   }
 
+  /** Escape is the top modal's back arrow or cross, unless a dialog or a guide lies over the modals. */
+  protected escape(event: Event): void {
+    if (event.defaultPrevented || this.popups.records.length > 0 || this.guides.guides.length > 0) return;
+    const top = this.topEntry();
+    const modal = top && this.shownModals().find((shown) => shown.modal() === top.modal);
+    if (!modal) return;
+    event.preventDefault();
+    modal.dismiss();
+  }
+
   private add(modal: OpenModal): void {
+    if (!this.entries().some((entry) => !entry.leaving)) this.opener.remember();
     clearTimeout(this.hideTimer);
     this.entries.update((entries) => [...entries, { id: this.nextId++, modal }]);
     this.shown.set(true);
@@ -144,6 +169,7 @@ export class ModalsComponent {
   private leave(event: ModalCloseEvent): void {
     const closing = (entry: ModalEntry) => !entry.leaving && entry.modal.name === event.name;
     if (!this.entries().some(closing)) return;
+    if (this.entries().every((entry) => entry.leaving || closing(entry))) this.opener.restore();
     // A close may name another side to leave to (after a dislike the page leaves to the left).
     for (const entry of this.entries()) {
       if (closing(entry)) entry.modal.options = { ...entry.modal.options, ...event.options };

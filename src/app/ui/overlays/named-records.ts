@@ -1,5 +1,5 @@
 import { set as setPath } from 'lodash-es';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 /** An overlay switched on and off by name; the nameless one is the app-level overlay. */
 export interface NamedRecord {
@@ -17,7 +17,9 @@ function keyOf(name: string | undefined): string {
  * many changes one turn made.
  */
 export abstract class NamedRecords<R extends NamedRecord> {
-  readonly subject = new Subject<R>();
+  private readonly published = new Subject<R>();
+  /** Each change, on the tick after it was made. */
+  readonly changes: Observable<R> = this.published.asObservable();
   protected readonly records = new Map<string, R>();
 
   /** Creates (or replaces) the record, switched off; nothing is published. */
@@ -70,7 +72,7 @@ export abstract class NamedRecords<R extends NamedRecord> {
   protected publish(record: R): void {
     setTimeout(() => {
       // The current record of the name, or this one if the name has been forgotten since.
-      this.subject.next(this.records.get(keyOf(record.name)) ?? record);
+      this.published.next(this.records.get(keyOf(record.name)) ?? record);
     }, 0);
   }
 }

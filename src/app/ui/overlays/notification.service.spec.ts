@@ -25,7 +25,7 @@ describe.each([
   beforeEach(() => {
     notices = TestBed.inject<NoticeList>(service);
     events = [];
-    notices.subject.subscribe((event) => events.push(event));
+    notices.events.subscribe((event) => events.push(event));
   });
 
   it('completes the record: merged options, the type default, active, and publishes it', () => {

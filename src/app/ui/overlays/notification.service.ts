@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { Deferred } from './deferred';
 import {
   DEFAULT_NOTIFICATION_TYPE,
@@ -15,8 +15,9 @@ import {
  * alerts share it; they differ only in the type a record gets when it brings none.
  */
 export abstract class NoticeList {
+  private readonly published = new Subject<NotificationEvent>();
   /** Opened records and close events, delivered synchronously. */
-  readonly subject = new Subject<NotificationEvent>();
+  readonly events: Observable<NotificationEvent> = this.published.asObservable();
 
   protected list: OpenNotification[] = [];
 
@@ -39,7 +40,7 @@ export abstract class NoticeList {
     if (type) notice.type = type;
     if (notice.options.closePrevious) this.close();
     this.list.push(notice);
-    this.subject.next(notice);
+    this.published.next(notice);
     return notice.deferred.promise;
   }
 
@@ -53,7 +54,7 @@ export abstract class NoticeList {
     const leaving = this.list.filter((notice) => notice.name === target.name);
     this.list = this.list.filter((notice) => notice.name !== target.name);
     leaving.forEach((notice) => notice.deferred.resolve());
-    this.subject.next({ name: target.name, active: false });
+    this.published.next({ name: target.name, active: false });
   }
 
   /** Closes the newest notice as many times as there were notices open, then empties the list. */

@@ -91,7 +91,7 @@ export class NotificationsComponent {
   protected readonly notices = signal<readonly OpenNotification[]>([]);
 
   constructor() {
-    const subscription = inject(NotificationService).subject.subscribe((event) => {
+    const subscription = inject(NotificationService).events.subscribe((event) => {
       if (event.active) this.notices.update((notices) => [...notices, event]);
       else this.notices.update((notices) => notices.filter((notice) => notice.name !== event.name));
     });

@@ -3,24 +3,30 @@ import {
   Component,
   ComponentRef,
   ElementRef,
+  Injector,
   NgZone,
   OnDestroy,
   OnInit,
   ViewEncapsulation,
+  afterNextRender,
   computed,
+  effect,
   inject,
   input,
-  reflectComponentType,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
+import { FocusTrapFactory } from '@angular/cdk/a11y';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { ElementShakerDirective } from '../directives/element-shaker.directive';
 import { TranslateHtmlPipe } from '../directives/translate-html.pipe';
 import { IconComponent } from '../icons/icon.component';
+import { DialogFocus } from './dialog-focus';
 import { DomService } from './dom.service';
-import { POPUP_SIZE_WIDTHS, PopupResult, StoredPopup } from './popup.model';
+import { setDeclaredInputs } from './content-inputs';
+import { POPUP_RECORD, POPUP_SIZE_WIDTHS, PopupResult, StoredPopup } from './popup.model';
 import { PopupService } from './popup.service';
 
 /** Time the card's leave animation needs before its content component may go. */
@@ -30,6 +36,8 @@ export const POPUP_CONTENT_TEARDOWN_MS = 150;
 export function popupContentSlot(name: string): string {
   return `PopupComponent${name}`;
 }
+
+let cards = 0;
 
 /** Analytics event of a close by the user: the cross, a truthy or a falsy result. */
 function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
@@ -44,7 +52,16 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
 @Component({
   selector: 'popup',
   imports: [TranslatePipe, TranslateHtmlPipe, IconComponent, ElementShakerDirective],
-  template: `<div class="popup__card" [style.width]="width()" role="dialog" aria-modal="true" [attr.aria-label]="popup().heading | translate">
+  template: `<div
+    class="popup__card"
+    #card
+    tabindex="-1"
+    [style.width]="width()"
+    role="dialog"
+    aria-modal="true"
+    [attr.aria-labelledby]="popup().heading ? headingId : null"
+    [attr.aria-describedby]="popup().message ? messageId : null"
+  >
     <button
       type="button"
       class="popup__close"
@@ -56,11 +73,11 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
       <icon name="times" postfix="thin" />
     </button>
     <div class="popup__header">
-      <h2 class="popup__heading">{{ popup().heading ?? '' | translate }}</h2>
+      <h2 class="popup__heading" [id]="headingId">{{ popup().heading ?? '' | translate }}</h2>
     </div>
     <div class="popup__content">
       @if (popup().message) {
-        <div class="popup__message" [innerHTML]="popup().message | translateHtml: popup().data"></div>
+        <div class="popup__message" [id]="messageId" [innerHTML]="popup().message | translateHtml: popup().data"></div>
       }
       @if (popup().component) {
         <div class="popup__component" #componentHost></div>
@@ -82,10 +99,10 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
     }
   </div>`,
   styles: `
-    popup {
+    .popup {
       display: block;
     }
-    .popup__card {
+    .popup .popup__card {
       position: relative;
       margin: 0 auto;
       overflow: hidden;
@@ -94,7 +111,10 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
       color: #333;
       box-shadow: 0 8px 32px rgba(0, 0, 0, 0.2);
     }
-    .popup__close {
+    .popup .popup__card:focus {
+      outline: none;
+    }
+    .popup .popup__close {
       position: absolute;
       top: 0;
       right: 0;
@@ -106,15 +126,15 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
       color: #333;
       cursor: pointer;
     }
-    .popup__close--forbidden {
+    .popup .popup__close--forbidden {
       color: #eee;
       cursor: default;
     }
-    .popup__header {
+    .popup .popup__header {
       height: 49px;
       border-bottom: 1px solid #eee;
     }
-    .popup__heading {
+    .popup .popup__heading {
       margin: 0;
       padding: 0 48px 0 16px;
       overflow: hidden;
@@ -124,7 +144,7 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
       white-space: nowrap;
       text-overflow: ellipsis;
     }
-    .popup__content {
+    .popup .popup__content {
       max-height: calc(100vh - 128px);
       padding: 16px;
       overflow-x: hidden;
@@ -142,29 +162,29 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
           scroll,
         #fff;
     }
-    .popup__message {
+    .popup .popup__message {
       overflow-wrap: break-word;
     }
-    .popup__message p {
+    .popup .popup__message p {
       margin: 0 0 16px;
     }
-    .popup__message p:last-child {
+    .popup .popup__message p:last-child {
       margin-bottom: 0;
     }
-    .popup__message .text-medium {
+    .popup .popup__message .text-medium {
       color: #767676;
     }
-    .popup__message a {
+    .popup .popup__message a {
       color: #6497ec;
     }
-    .popup__message + .popup__component {
+    .popup .popup__message + .popup__component {
       margin-top: 16px;
     }
-    .popup__buttons {
+    .popup .popup__buttons {
       display: flex;
       height: 48px;
     }
-    .popup__button {
+    .popup .popup__button {
       flex: 1 1 50%;
       min-width: 0;
       padding: 0 12px;
@@ -176,23 +196,30 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
       text-overflow: ellipsis;
       cursor: pointer;
     }
-    .popup__button--cancel {
+    .popup .popup__button--cancel {
       background: #eee;
       color: #333;
     }
-    .popup__button--submit {
+    .popup .popup__button--submit {
       background: #6497ec;
       color: #fff;
     }
-    .popup__button:active {
+    .popup .popup__button:active {
       filter: brightness(0.94);
     }
   `,
+  // Unscoped so that the message's markup (a locale text) gets the card's spacing; every rule sits under `.popup`.
   encapsulation: ViewEncapsulation.None,
+  host: { class: 'popup' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopupComponent implements OnInit, OnDestroy {
   readonly popup = input.required<StoredPopup>();
+  /** The newest card: the one that holds the keyboard focus. */
+  readonly top = input(true);
+
+  protected readonly headingId = `popup-heading-${++cards}`;
+  protected readonly messageId = `popup-message-${cards}`;
 
   protected readonly shakeCross = signal(false);
   protected readonly forbidden = computed(() => !!this.popup().options?.closeForbidden);
@@ -207,8 +234,20 @@ export class PopupComponent implements OnInit, OnDestroy {
   private readonly analytics = inject(AnalyticsService);
   private readonly zone = inject(NgZone);
 
+  private readonly card = viewChild.required<ElementRef<HTMLElement>>('card');
+  private readonly focus = new DialogFocus(inject(FocusTrapFactory));
   private content?: ComponentRef<unknown>;
   private contentTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    afterNextRender(() => this.focus.attach(this.card().nativeElement, untracked(this.top)));
+    effect(() => this.focus.setTop(this.top()));
+  }
+
+  /** The cross, as Escape presses it. */
+  dismiss(): void {
+    this.close(undefined);
+  }
 
   ngOnInit(): void {
     const record = this.popup();
@@ -217,6 +256,7 @@ export class PopupComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.focus.detach();
     clearTimeout(this.contentTimer);
     const content = this.content;
     if (!content) return;
@@ -242,14 +282,9 @@ export class PopupComponent implements OnInit, OnDestroy {
     const host = this.componentHost()?.nativeElement;
     const type = record.component;
     if (!host || !type) return;
-    const ref = this.dom.createComponentRef(type);
-    const inputs = new Set((reflectComponentType(type)?.inputs ?? []).map((entry) => entry.templateName));
-    const fields: Record<string, unknown> = { ...record.data, popup: record };
-    for (const [field, value] of Object.entries(fields)) {
-      // Signal inputs only take values through the reference; plain fields are set directly.
-      if (inputs.has(field)) ref.setInput(field, value);
-      else (ref.instance as Record<string, unknown>)[field] = value;
-    }
+    const injector = Injector.create({ providers: [{ provide: POPUP_RECORD, useValue: record }] });
+    const ref = this.dom.createComponentRef(type, injector);
+    setDeclaredInputs(ref, type, { ...record.data, popup: record });
     this.content = ref;
     this.dom.appendComponent(popupContentSlot(record.name), ref, host);
     ref.changeDetectorRef.detectChanges();

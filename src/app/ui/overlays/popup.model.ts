@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
 import { Deferred } from './deferred';
 
 /** Width of the card within its row; without a size the card takes the whole row. */
@@ -58,7 +58,7 @@ export interface PopupRecord<D extends object = Record<string, unknown>> {
   message?: string;
   buttons?: PopupButtons;
   size?: PopupSize;
-  /** Parameters of the message; each field is also set on the content component. */
+  /** Parameters of the message; each field the content component declares as an input is set on it. */
   data?: D;
   /** Shown under the message. */
   component?: Type<unknown>;
@@ -81,6 +81,9 @@ export interface StoredPopup<D extends object = Record<string, unknown>> extends
   onSubmit: PopupHook;
   onCancel: PopupHook;
 }
+
+/** The open dialog, for its content component: `inject(POPUP_RECORD)`. */
+export const POPUP_RECORD = new InjectionToken<StoredPopup>('POPUP_RECORD');
 
 /** Published when a dialog leaves the stack. */
 export interface PopupCloseEvent {

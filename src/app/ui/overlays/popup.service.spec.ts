@@ -31,7 +31,7 @@ describe('PopupService', () => {
     counters = TestBed.inject(CounterService);
     lightbox = TestBed.inject(LightboxService);
     events = [];
-    popups.subject.subscribe((event) => events.push(event));
+    popups.events.subscribe((event) => events.push(event));
   });
 
   afterEach(() => vi.useRealTimers());

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { CounterService } from '../../core/data/counter.service';
 import { Deferred } from './deferred';
 import { LightboxService } from './lightbox.service';
@@ -20,7 +20,7 @@ const noop = (): void => undefined;
 
 /**
  * The one stack of open dialogs. Opening returns a promise that settles when the dialog closes;
- * the `popups` host mirrors the stack from `subject`.
+ * the `popups` host mirrors the stack from `events`.
  */
 @Injectable({ providedIn: 'root' })
 export class PopupService {
@@ -32,8 +32,9 @@ export class PopupService {
   /** Dialogs whose promise is settled: their hooks never run again. */
   private readonly settled = new WeakSet<StoredPopup>();
 
+  private readonly published = new Subject<PopupEvent>();
   /** Opened records and close events, published synchronously. */
-  readonly subject = new Subject<PopupEvent>();
+  readonly events: Observable<PopupEvent> = this.published.asObservable();
 
   /** The open dialogs, oldest first. */
   get records(): readonly StoredPopup[] {
@@ -82,7 +83,7 @@ export class PopupService {
 
     this.stack.push(stored);
     this.lightbox.start();
-    this.subject.next(stored);
+    this.published.next(stored);
     return deferred.promise;
   }
 
@@ -170,7 +171,7 @@ export class PopupService {
       if (this.stack[index].name === name) this.stack.splice(index, 1);
     }
     const event: PopupCloseEvent = { name, active: false };
-    this.subject.next(event);
+    this.published.next(event);
     if (this.stack.length === 0) this.lightbox.stop();
   }
 }

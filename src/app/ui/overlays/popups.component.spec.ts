@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/device/analytics.service';
@@ -6,19 +6,22 @@ import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/loc
 import { SHAKE_CLASS } from '../directives/element-shaker.directive';
 import { DomService } from './dom.service';
 import { popupContentSlot } from './popup.component';
-import { PopupRecord, StoredPopup } from './popup.model';
+import { POPUP_RECORD, PopupRecord, StoredPopup } from './popup.model';
 import { PopupService } from './popup.service';
 import { PopupsComponent } from './popups.component';
 
 @Component({
   selector: 'report-form',
-  template: `<p class="report-form">{{ reason() }} / {{ user }} / {{ popup?.name }}</p>`,
+  template: `<p class="report-form">{{ reason() }} / {{ user() }} / {{ record.name }} / {{ popup()?.name }}</p>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class ReportFormComponent {
   readonly reason = input('');
-  user = '';
-  popup?: StoredPopup;
+  readonly user = input('');
+  readonly popup = input<StoredPopup>();
+  protected readonly record = inject(POPUP_RECORD);
+  /** Not an input: a message parameter of this name must not be written onto the component. */
+  name = 'own';
 }
 
 describe('popups host and popup card', () => {
@@ -202,16 +205,18 @@ describe('popups host and popup card', () => {
 
   it('creates the content component one tick later with the record and the data (unescaped); removes it 150 ms after the card', () => {
     const user = '<b>Janis</b>';
-    open({ component: ReportFormComponent, data: { reason: 'spam', user } });
+    open({ component: ReportFormComponent, data: { reason: 'spam', user, name: 'Janis' } });
     expect(root.querySelector('.report-form')).toBeNull();
     vi.advanceTimersByTime(0);
     fixture.detectChanges();
     const form = root.querySelector('.popup__content .popup__component .report-form');
-    expect(form?.textContent).toBe(`spam / ${user} / report`);
+    // The declared inputs and the record's token; the record reaches the `popup` input as well.
+    expect(form?.textContent).toBe(`spam / ${user} / report / report`);
 
     const dom = TestBed.inject(DomService);
     const ref = dom.references.get(popupContentSlot('report'));
     expect(ref).toBeDefined();
+    expect((ref?.instance as ReportFormComponent).name).toBe('own');
     const destroyed = vi.fn();
     ref?.onDestroy(destroyed);
     popups.close();

@@ -1,14 +1,16 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnDestroy,
   OnInit,
-  ViewEncapsulation,
   inject,
   signal,
+  viewChildren,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { ElementShakerDirective } from '../directives/element-shaker.directive';
+import { OpenerFocus } from './dialog-focus';
 import { LAYER_Z_INDEX } from './layers';
 import { PopupComponent } from './popup.component';
 import { PopupEvent, StoredPopup, isOpenedPopup } from './popup.model';
@@ -33,18 +35,18 @@ export const POPUPS_HIDE_DELAY_MS = 250;
         animate.enter="popups__wrapper--enter"
         animate.leave="popups__wrapper--leave"
       >
-        <popup [popup]="entry" />
+        <popup [popup]="entry" [top]="top" />
       </div>
     }
   </div>`,
   styles: `
-    popups {
+    :host {
       position: fixed;
       inset: 0;
       display: none;
       -webkit-tap-highlight-color: transparent;
     }
-    popups.popups--shown {
+    :host(.popups--shown) {
       display: block;
     }
     .popups__stack {
@@ -87,8 +89,8 @@ export const POPUPS_HIDE_DELAY_MS = 250;
     '[class.popups--shown]': 'shown()',
     '[style.z-index]': 'zIndex',
     '(click)': 'backdrop($event)',
+    '(document:keydown.escape)': 'escape($event)',
   },
-  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopupsComponent implements OnInit, OnDestroy {
@@ -97,6 +99,8 @@ export class PopupsComponent implements OnInit, OnDestroy {
   protected readonly shake = signal(false);
 
   private readonly popups = inject(PopupService);
+  private readonly cards = viewChildren(PopupComponent);
+  private readonly opener = new OpenerFocus(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
   private subscription?: Subscription;
 
   /** Read at binding time: the unit-test runner can build this class before the table's module has run. */
@@ -109,10 +113,11 @@ export class PopupsComponent implements OnInit, OnDestroy {
     // Dialogs opened before the host existed are shown as well.
     const open = this.popups.records;
     if (open.length > 0) {
+      this.opener.remember();
       this.entries.set([...open]);
       this.shown.set(true);
     }
-    this.subscription = this.popups.subject.subscribe((event) => this.follow(event));
+    this.subscription = this.popups.events.subscribe((event) => this.follow(event));
   }
 
   ngOnDestroy(): void {
@@ -131,14 +136,25 @@ export class PopupsComponent implements OnInit, OnDestroy {
     else if (top.options.closeByLightbox) this.popups.close();
   }
 
+  /** Escape is the top card's cross, and no other dialog's. */
+  protected escape(event: Event): void {
+    const top = this.entries().at(-1);
+    const card = top && this.cards().find((shown) => shown.popup() === top);
+    if (!card) return;
+    event.preventDefault();
+    card.dismiss();
+  }
+
   private follow(event: PopupEvent): void {
     if (isOpenedPopup(event)) {
+      if (this.entries().length === 0) this.opener.remember();
       if (!this.entries().includes(event)) this.entries.update((entries) => [...entries, event]);
       this.shown.set(true);
       return;
     }
     if (!this.entries().some((entry) => entry.name === event.name)) return;
     this.entries.update((entries) => entries.filter((entry) => entry.name !== event.name));
+    if (this.entries().length === 0) this.opener.restore();
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (this.entries().length === 0) this.shown.set(false);
