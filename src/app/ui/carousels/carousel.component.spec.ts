@@ -11,7 +11,8 @@ import { FakePanRecognizer } from '../gestures/testing/fake-pan-recognizer';
 import { SpinnerService } from '../icons/spinner.service';
 import { DomService } from '../overlays/dom.service';
 import { LightboxService } from '../overlays/lightbox.service';
-import { GALLERY_SLOT, type CarouselOptions } from './carousel-engine';
+import type { CarouselOptions } from './carousel-paging';
+import { GALLERY_SLOT } from './gallery-opener';
 import { CarouselComponent } from './carousel.component';
 import { FullscreenGalleryComponent } from './fullscreen-gallery.component';
 import { animationWait, fakeLayout, useAnimationClock } from './testing/carousel-testing';
@@ -149,7 +150,7 @@ describe('carousel', () => {
       expect(carousel().current()).toBe(1);
       expect(host.changes).toEqual([{ id: 1 }]);
       expect(tracked(track)).toEqual(['offerTile_carousel_Photo_2_View']);
-      expect(carousel().queueItems()).toEqual(itemsOf(3));
+      expect(carousel().engine.queueItems()).toEqual(itemsOf(3));
       expect(labels()).toEqual(['0', '1', '2']);
       expect(offsets()).toEqual([-360, 0, 360]);
       expect(root().querySelector('carousel-counter')?.textContent).toContain('2/3');
@@ -212,7 +213,7 @@ describe('carousel', () => {
       expect(labels()).toEqual(['1', '2', '3']);
       expect(host.changes).toEqual([{ id: 2 }]);
       // The direction the refused tap set is what the next step takes.
-      carousel().navigateTo(carousel().direction);
+      carousel().engine.navigateTo(carousel().engine.direction);
       await wait(SETTLED);
       expect(carousel().current()).toBe(1);
     });
@@ -256,7 +257,7 @@ describe('carousel', () => {
       const { root, pans, wait, offsets, carousel } = await mount({ items: itemsOf(count), start });
       pans.drag(root(), [[drag, 0]], { release: false });
       await wait(16);
-      const currentAt = carousel().queueItems().indexOf(carousel().itemList()[start]);
+      const currentAt = carousel().engine.queueItems().indexOf(carousel().engine.itemList()[start]);
       expect(offsets()[currentAt]).toBeCloseTo(shown);
       pans.release(root(), drag);
       await wait(SETTLED);
@@ -264,11 +265,11 @@ describe('carousel', () => {
 
     it('damps only the part beyond the bound', async () => {
       const { carousel } = await mount({ items: itemsOf(3), start: 1 });
-      const engine = carousel();
-      expect([engine.minX, engine.maxX]).toEqual([360, -360]);
-      expect(engine.stretchTo(360 + 21)).toBeCloseTo(361);
-      expect(engine.stretchTo(-360 - 42)).toBeCloseTo(-362);
-      expect(engine.stretchTo(200)).toBe(200);
+      const { engine } = carousel();
+      expect([engine.layout.minX, engine.layout.maxX]).toEqual([360, -360]);
+      expect(engine.layout.stretch(360 + 21)).toBeCloseTo(361);
+      expect(engine.layout.stretch(-360 - 42)).toBeCloseTo(-362);
+      expect(engine.layout.stretch(200)).toBe(200);
     });
   });
 
@@ -310,11 +311,11 @@ describe('carousel', () => {
       expect(first.request.params.get('status_id')).toBe('active');
       first.flush(page(0, 6));
       expect(host.events).toEqual(['loaded']);
-      expect(carousel().isLoaded()).toBe(true);
+      expect(carousel().engine.paging.isLoaded()).toBe(true);
       await wait(0);
       expect(stop).toHaveBeenCalledWith('offerTile');
-      expect(carousel().page).toBe(2);
-      expect(carousel().hasMore).toBe(true);
+      expect(carousel().engine.paging.page).toBe(2);
+      expect(carousel().engine.paging.hasMore).toBe(true);
 
       pans.drag(root(), [[-40, 0]]);
       await wait(SETTLED);
@@ -324,7 +325,7 @@ describe('carousel', () => {
       expect(second.request.params.get('status_id')).toBe('active');
       second.flush(page(6, 2));
       expect(carousel().count()).toBe(8);
-      expect(carousel().hasMore).toBe(false);
+      expect(carousel().engine.paging.hasMore).toBe(false);
       http.verify();
     });
 
@@ -357,7 +358,7 @@ describe('carousel', () => {
       expect(spinners.get('offerTile')?.active).toBe(false);
       expect(host.events).toEqual(events);
       expect(handleError).toHaveBeenCalledTimes(reported ? 1 : 0);
-      expect(carousel().isLoading()).toBe(false);
+      expect(carousel().engine.paging.isLoading()).toBe(false);
       expect(root().querySelector('.carousel__cover')).not.toBeNull();
     });
 
@@ -368,7 +369,7 @@ describe('carousel', () => {
       pans.drag(root(), [[-40, 0]]);
       await wait(SETTLED);
       http.expectOne((request) => request.url === url).flush({}, { status: 500, statusText: 'Server Error' });
-      expect(carousel().hasMore).toBe(true);
+      expect(carousel().engine.paging.hasMore).toBe(true);
       pans.drag(root(), [[-40, 0]]);
       await wait(SETTLED);
       const again = http.expectOne((request) => request.url === url);
@@ -381,7 +382,7 @@ describe('carousel', () => {
       const { http, wait, root, pans, labels, carousel } = await mount({ options });
       http.expectOne((request) => request.url === url).flush(page(0, 6));
       await wait(0);
-      carousel().navigateTo('next');
+      carousel().engine.navigateTo('next');
       await wait(SETTLED);
       const second = http.expectOne((request) => request.url === url);
       for (let i = 0; i < 4; i++) {
@@ -404,8 +405,8 @@ describe('carousel', () => {
     it('groups the items into pages; each page is one step', async () => {
       const { carousel } = await mount({ items: itemsOf(8), grid: 3 });
       expect(carousel().count()).toBe(3);
-      expect(carousel().helpers()).toEqual(itemsOf(3));
-      expect(carousel().queueItems()).toEqual([itemsOf(3), itemsOf(6).slice(3)]);
+      expect(carousel().engine.helpers()).toEqual(itemsOf(3));
+      expect(carousel().engine.queueItems()).toEqual([itemsOf(3), itemsOf(6).slice(3)]);
     });
   });
 
@@ -421,7 +422,14 @@ describe('carousel', () => {
       expect(lightbox.get()?.active).toBe(true);
       const wrapper = dom.references.get(GALLERY_SLOT)?.instance as FullscreenGalleryComponent;
       expect(wrapper).toBeInstanceOf(FullscreenGalleryComponent);
-      expect(wrapper).toMatchObject({ name: 'offerTile', type: 'gallery', index: 2, placeholder: 'photo', items: itemsOf(5) });
+      const { name, type, index, placeholder, items } = wrapper;
+      expect({ name: name(), type: type(), index: index(), placeholder: placeholder(), items: items() }).toEqual({
+        name: 'offerTile',
+        type: 'gallery',
+        index: 2,
+        placeholder: 'photo',
+        items: itemsOf(5),
+      });
       expect(document.body.querySelector('fullscreen-gallery gallery')).not.toBeNull();
       expect(tracked(track)).toEqual(['offerTile_Gallery_Open']);
 
