@@ -15,6 +15,8 @@ import type { CarouselOptions } from './carousel-paging';
 import { GALLERY_SLOT } from './gallery-opener';
 import { CarouselComponent } from './carousel.component';
 import { FullscreenGalleryComponent } from './fullscreen-gallery.component';
+import { VIEWPORT_THROTTLE_MS } from './viewport-changes';
+import { RequestService } from '../../core/data/request.service';
 import { animationWait, fakeLayout, useAnimationClock } from './testing/carousel-testing';
 
 const WIDTH = 360;
@@ -242,6 +244,76 @@ describe('carousel', () => {
       await wait(SETTLED);
       expect(carousel().current()).toBe(1);
       expect(offsets()).toEqual([-360, 0, 360]);
+    });
+  });
+
+  describe('the frame that ends a step', () => {
+    /** What stood right after each animation frame, before any task that frame scheduled. */
+    function watchFrames(take: () => Record<string, unknown>): Record<string, unknown>[] {
+      const frames: Record<string, unknown>[] = [];
+      const frame = window.requestAnimationFrame.bind(window);
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) =>
+        frame((time) => {
+          callback(time);
+          // Queued after the frame's own promise reactions, and before any timer.
+          queueMicrotask(() => frames.push(take()));
+        }),
+      );
+      return frames;
+    }
+
+    it('holds the new queue and the change event; analytics and the next page come after it', async () => {
+      const options: CarouselOptions = { query: { target: 'users', targetId: 'u-1', list: 'offers' } };
+      const { http, wait, host, root, pans, labels, track, carousel } = await mount({ options });
+      http.expectOne(() => true).flush({ data: { data: itemsOf(6) } });
+      await wait(0);
+      const load = vi.spyOn(TestBed.inject(RequestService), 'load');
+      const frames = watchFrames(() => ({
+        index: carousel().current(),
+        labels: labels(),
+        changes: host.changes.length,
+        tracked: track.mock.calls.length,
+        requests: load.mock.calls.length,
+      }));
+
+      pans.drag(root(), [[-40, 0]]);
+      await wait(SETTLED);
+
+      const last = frames.findIndex((frame) => frame['changes'] === 1);
+      expect(last).toBeGreaterThan(0);
+      expect(frames[last]).toEqual({ index: 1, labels: ['0', '1', '2'], changes: 1, tracked: 0, requests: 0 });
+      expect(tracked(track)).toEqual(['offerTile_carousel_Photo_2_View']);
+      expect(http.expectOne(() => true).request.params.get('page')).toBe('2');
+    });
+
+    it('a carousel destroyed right after a step neither tracks nor asks for a page', async () => {
+      const options: CarouselOptions = { query: { target: 'users', targetId: 'u-1', list: 'offers' } };
+      const { http, wait, host, fixture, root, pans, track } = await mount({ options });
+      http.expectOne(() => true).flush({ data: { data: itemsOf(6) } });
+      await wait(0);
+      const frames = watchFrames(() => ({ changes: host.changes.length }));
+      pans.drag(root(), [[-40, 0]]);
+      while (!frames.some((frame) => frame['changes'] === 1)) await vi.advanceTimersToNextFrame();
+      host.shown.set(false);
+      fixture.detectChanges();
+      await wait(SETTLED);
+      expect(track).not.toHaveBeenCalled();
+      http.verify();
+    });
+  });
+
+  describe('resizing', () => {
+    it('a burst of window resizes measures once, after the throttle, and lays the strip out anew', async () => {
+      const { wait, offsets } = await mount({ items: itemsOf(3) });
+      fakeLayout(240, (element) => (element.classList.contains('carousel__container') ? 320 : 0));
+      const measured = () => vi.mocked(HTMLElement.prototype.getBoundingClientRect).mock.calls.length;
+      const before = measured();
+      for (let i = 0; i < 3; i++) window.dispatchEvent(new Event(i === 1 ? 'orientationchange' : 'resize'));
+      await wait(VIEWPORT_THROTTLE_MS - 10);
+      expect(offsets()).toEqual([0, 360]);
+      await wait(VIEWPORT_THROTTLE_MS + 10);
+      expect(offsets()).toEqual([0, 320]);
+      expect(measured() - before).toBe(1);
     });
   });
 

@@ -12,11 +12,14 @@ import { GalleryComponent } from './gallery.component';
   imports: [GalleryComponent],
   template: `<gallery [name]="name()" [items]="items()" [index]="index()" [placeholder]="placeholder()" />`,
   styles: `
+    /* The whole screen, dark behind the photo: no page shows above or below it. */
     :host {
       position: fixed;
       inset: 0;
       z-index: 1000;
       display: block;
+      background: #000;
+      color: #fff;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -86,16 +86,27 @@ import { GalleryOpener } from './gallery-opener';
     }
     .gallery__close {
       position: absolute;
-      top: env(safe-area-inset-top, 0);
-      right: 0;
+      top: calc(env(safe-area-inset-top, 0px) + 8px);
+      right: 8px;
       z-index: 3;
-      width: 56px;
-      height: 56px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 44px;
+      height: 44px;
       padding: 0;
       border: 0;
-      background: #000;
+      border-radius: 50%;
+      /* A light cross on a faint disc: clear on the dark backdrop and over a bright photo. */
+      background: rgba(0, 0, 0, 0.4);
+      box-shadow: 0 0 0 1px rgba(255, 255, 255, 0.25);
       color: #fff;
       cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .gallery__close:focus-visible {
+      outline: 2px solid #fff;
+      outline-offset: 2px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
