@@ -117,7 +117,7 @@ test.describe('carousels, gallery and photo grid', () => {
     await page.screenshot({ path: test.info().outputPath('photos-360.png') });
   });
 
-  test('a tap opens the photos full-screen over the dimmed page; swipes step, the close button closes', async ({ page }) => {
+  test('a tap opens the photos full-screen over the whole page; touch and mouse swipes step, the close button closes', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
     await page.locator('#offer-photos .carousel__gallery').click();
     const gallery = page.locator('fullscreen-gallery');
@@ -133,6 +133,13 @@ test.describe('carousels, gallery and photo grid', () => {
     await gallery.locator('.gallery__half--next').click();
     await expect.poll(() => itemOffsets(gallery.locator('gallery'), 'gallery-image')).toEqual([-360, 0, 360]);
     await expect(gallery.locator('gallery-image').nth(1)).toHaveAttribute('style', /translate\(0px/);
+    // A mouse drag to the right steps back; the photo before stays rendered on the left.
+    await page.mouse.move(180, 320);
+    await page.mouse.down();
+    await page.mouse.move(270, 320, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => itemOffsets(gallery.locator('gallery'), 'gallery-image')).toEqual([-360, 0, 360]);
+    await expect(gallery.locator('gallery-image').nth(1).locator('.gallery-image')).toHaveAttribute('style', /flat-2_/);
     await page.waitForTimeout(300);
     await page.screenshot({ path: test.info().outputPath('gallery-360.png') });
     await expectCoveringGallery(page);

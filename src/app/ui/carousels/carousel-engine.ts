@@ -57,8 +57,8 @@ export interface CarouselHost {
  * the component takes `PanDirective` as a host directive. Create in the component's constructor.
  */
 export class CarouselEngine {
-  readonly window = new ItemWindow();
-  readonly layout = new StripLayout(this.window, () => this.host.container()?.getBoundingClientRect().width ?? 0);
+  readonly itemWindow = new ItemWindow();
+  readonly layout = new StripLayout(this.itemWindow, () => this.host.container()?.getBoundingClientRect().width ?? 0);
   readonly drag = new DragTracker(
     {
       start: () => this.panStart(),
@@ -71,9 +71,9 @@ export class CarouselEngine {
   readonly paging = new CarouselPaging(() => this.host.options?.());
   /** A copy of the first item (first page in grid mode). */
   readonly helpers = signal<unknown>(undefined);
-  readonly current = this.window.current;
-  readonly count = this.window.count;
-  readonly queue = this.window.entries;
+  readonly current = this.itemWindow.current;
+  readonly count = this.itemWindow.count;
+  readonly queue = this.itemWindow.entries;
   /** Whether the list holds pages of items (grid mode). */
   paged = false;
   previousIndex = 0;
@@ -115,12 +115,12 @@ export class CarouselEngine {
 
   /** The working list (pages in grid mode). */
   itemList(): readonly unknown[] {
-    return this.window.list;
+    return this.itemWindow.list;
   }
 
   /** The single items, in order (the pages' items in grid mode). */
   flatItems(): unknown[] {
-    return this.paged ? this.window.list.flatMap((page) => page as unknown[]) : [...this.window.list];
+    return this.paged ? this.itemWindow.list.flatMap((page) => page as unknown[]) : [...this.itemWindow.list];
   }
 
   // Start
@@ -150,7 +150,7 @@ export class CarouselEngine {
   }
 
   insertElement(element: HTMLElement, entry?: QueueEntry): void {
-    if (entry) this.window.register(entry, element);
+    if (entry) this.itemWindow.register(entry, element);
     this.measure();
     this.layout.updateBounds();
     this.layout.place(this.layout.x);
@@ -158,9 +158,9 @@ export class CarouselEngine {
 
   /** Builds the window around the current index; an empty list shows nothing. */
   initQueue(): void {
-    this.window.build();
-    if (!this.window.list.length) return;
-    this.helpers.set(copyOf(this.window.list[0]));
+    this.itemWindow.build();
+    if (!this.itemWindow.list.length) return;
+    this.helpers.set(copyOf(this.itemWindow.list[0]));
     this.layout.updateBounds();
     this.layout.place(0);
   }
@@ -190,9 +190,9 @@ export class CarouselEngine {
    * Completes a step at once: the window and layout follow the new index and the incoming item
    * renders. The change event and the next page come after the frame that ends the step.
    */
-  protected complete(step: number): void {
-    if (step > 0) this.window.forward();
-    else if (step < 0) this.window.backward();
+  private complete(step: number): void {
+    if (step > 0) this.itemWindow.forward();
+    else if (step < 0) this.itemWindow.backward();
     this.layout.updateBounds();
     this.layout.place(this.drag.panning ? this.drag.startX : 0);
     // The incoming item renders now and registers its element beside the others.
@@ -218,18 +218,18 @@ export class CarouselEngine {
     const grid = this.host.grid();
     if (this.host.listOf) {
       this.paged = true;
-      this.window.list = this.host.listOf(items, grid);
+      this.itemWindow.list = this.host.listOf(items, grid);
       this.initQueue();
       return;
     }
     this.paged = grid > 0;
     if (items.length) {
-      this.window.list = this.paged ? chunk(items, grid) : [...items];
+      this.itemWindow.list = this.paged ? chunk(items, grid) : [...items];
       this.paging.startWith(items.length);
       this.initQueue();
     } else {
-      this.window.list = [];
-      this.window.set([], 0);
+      this.itemWindow.list = [];
+      this.itemWindow.set([], 0);
       if (this.host.options?.()?.query) this.loadFirst();
     }
   }
@@ -272,7 +272,7 @@ export class CarouselEngine {
     const index = this.current();
     if (index === this.previousIndex) return;
     this.previousIndex = index;
-    this.host.changed(this.window.list[index]);
+    this.host.changed(this.itemWindow.list[index]);
     const event = `${this.host.name()}_${this.host.type}_Photo_${index + 1}_View`;
     this.later(() => this.analytics.trackEvent(event));
   }
@@ -303,10 +303,10 @@ export class CarouselEngine {
   }
 
   private takePage(list: readonly unknown[]): void {
-    if (this.paged) this.window.list.push([...list]);
-    else this.window.list.push(...list);
-    this.count.set(this.window.list.length);
-    if (!this.animation.running) this.window.takeInNext();
+    if (this.paged) this.itemWindow.list.push([...list]);
+    else this.itemWindow.list.push(...list);
+    this.count.set(this.itemWindow.list.length);
+    if (!this.animation.running) this.itemWindow.takeInNext();
     this.layout.updateBounds();
     this.measure();
     this.changes.markForCheck();

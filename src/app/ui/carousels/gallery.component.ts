@@ -98,7 +98,7 @@ import { GalleryOpener } from './gallery-opener';
       border: 0;
       border-radius: 50%;
       /* A light cross on a faint disc: clear on the dark backdrop and over a bright photo. */
-      background: rgba(0, 0, 0, 0.4);
+      background: rgba(0, 0, 0, 0.5);
       box-shadow: 0 0 0 1px rgba(255, 255, 255, 0.25);
       color: #fff;
       cursor: pointer;

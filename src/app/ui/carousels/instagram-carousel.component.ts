@@ -278,7 +278,7 @@ export class InstagramCarouselComponent implements OnInit, OnChanges, AfterConte
 
   /** Takes the photo off its page and reflows the pages around it. */
   removePhoto(photo: Photo, slot: number, _position?: number): void {
-    const { window, layout } = this.engine;
+    const { itemWindow, layout } = this.engine;
     const entries = this.queue();
     const page = entries[slot]?.item as Photo[] | undefined;
     if (!page) return;
@@ -291,21 +291,21 @@ export class InstagramCarouselComponent implements OnInit, OnChanges, AfterConte
       const moved = next.shift();
       if (moved) page.push(moved);
       if (!next.length) {
-        window.remove(slot + 1);
+        itemWindow.remove(slot + 1);
         // After a next page emptied while more pages exist, the page after it becomes the next.
-        window.takeInAfter(slot);
+        itemWindow.takeInAfter(slot);
         // This page may now be the last one: it gives up a photo to the link tile.
-        if (window.list.at(-1) === page) page.pop();
+        if (itemWindow.list.at(-1) === page) page.pop();
       }
     } else if (!page.length) {
       const previous = entries[slot - 1]?.item as Photo[] | undefined;
       previous?.pop();
-      window.remove(slot);
+      itemWindow.remove(slot);
       this.engine.stepTo(CarouselDirection.Prev);
-      if (!window.list.length) this.onDestroy.emit();
+      if (!itemWindow.list.length) this.onDestroy.emit();
     }
 
-    this.engine.helpers.set(window.list.length ? [...(window.list[0] as Photo[])] : undefined);
+    this.engine.helpers.set(itemWindow.list.length ? [...(itemWindow.list[0] as Photo[])] : undefined);
     layout.updateBounds();
     this.onRemove.emit(photo);
     this.engine.measure();

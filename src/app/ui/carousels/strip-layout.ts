@@ -16,7 +16,7 @@ export class StripLayout {
   maxX = 0;
 
   constructor(
-    private readonly window: ItemWindow,
+    private readonly items: ItemWindow,
     private readonly measureContainer: () => number,
   ) {}
 
@@ -27,8 +27,8 @@ export class StripLayout {
 
   /** How far the strip may be dragged each way without resistance. */
   updateBounds(): void {
-    const index = this.window.current();
-    const count = this.window.count();
+    const index = this.items.current();
+    const count = this.items.count();
     this.minX = index > 0 ? this.width : 0;
     this.maxX = index < count - 1 ? -this.width : 0;
   }
@@ -43,9 +43,9 @@ export class StripLayout {
   place(x: number): void {
     this.x = x;
     const width = this.width;
-    const offset = -this.window.slot;
-    this.window.entries().forEach((entry, k) => {
-      const element = this.window.elementOf(entry);
+    const offset = -this.items.slot;
+    this.items.entries().forEach((entry, k) => {
+      const element = this.items.elementOf(entry);
       if (!element) return;
       const slot = offset + k;
       // Before the first measure the element's own width stands in for the step.
