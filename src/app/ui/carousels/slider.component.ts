@@ -99,7 +99,7 @@ export class SliderComponent implements OnChanges, AfterContentInit, AfterViewIn
   private readonly slides = contentChildren(SliderItemComponent);
   private items: SliderItemComponent[] = [];
   private readonly animation = new FrameAnimation((x) => this.placeAt(x), this.easingName, this.easingTime);
-  readonly drag = new DragTracker({
+  private readonly drag = new DragTracker({
     start: () => {
       this.animation.stop();
       return this.contentX;
