@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { textContrast } from './carousels-looks';
 import { centreOf, serveDemoPhotos, touchDrag } from './helpers';
 import { openHost } from './support';
 
@@ -107,6 +108,17 @@ test.describe('carousels, slider and swipeable rows', () => {
     expect(await dots.evaluateAll((list) => list.map((dot) => dot.getAttribute('data-dot')))).toEqual(['2', '3', '4', '5', '6']);
     await page.waitForTimeout(400);
     await page.locator('#photo-main').screenshot({ path: info.outputPath('dots-window.png') });
+  });
+
+  test('the photo counter reads on a light placeholder as on a dark photo', async ({ page }, info) => {
+    const missing = page.locator('#photo-missing');
+    await expect(missing.locator('.carousel-image__picture')).toHaveClass(/placeholder-photo/);
+    await expect(missing.locator('carousel-counter')).toHaveText('1/10');
+    const placeholder = await missing.locator('.carousel-image').evaluate((element) => getComputedStyle(element).backgroundColor);
+    for (const behind of [placeholder, '#fff', '#000']) {
+      expect(await textContrast(page, '#photo-missing carousel-counter', behind)).toBeGreaterThanOrEqual(4.5);
+    }
+    await missing.screenshot({ path: info.outputPath('counter-on-placeholder.png') });
   });
 
   test('looks right on phones 360 and 320 px wide', async ({ page }, info) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { textContrast } from './carousels-looks';
 import { centreOf, pngFile, touchDrag } from './helpers';
 import { marina, personOffers } from './host/carousels2.fixture';
 import { openHost, requestLog, resetFixture, seededUsers, signIn } from './support';
@@ -47,6 +48,41 @@ async function itemOffsets(carousel: Locator, items: string): Promise<number[]> 
   }, items);
 }
 
+/**
+ * The open gallery hides the page everywhere, above and below the photo as well, behind an
+ * opaque dark backdrop, and its close button is a light cross that stands out from it.
+ */
+async function expectCoveringGallery(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const probes = [
+    [2, 2],
+    [width / 2, 4],
+    [width / 2, height - 4],
+    [width - 2, height - 2],
+  ];
+  for (const [x, y] of probes) {
+    const seen = await page.evaluate(([px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      const gallery = hit?.closest('fullscreen-gallery');
+      return { inGallery: !!gallery, backdrop: gallery ? getComputedStyle(gallery).backgroundColor : '' };
+    }, [x, y]);
+    expect(seen.inGallery, `the gallery at ${x},${y}`).toBe(true);
+    expect(seen.backdrop).toBe('rgb(0, 0, 0)');
+  }
+  const close = page.locator('.gallery__close');
+  const box = (await close.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(44);
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
+  const looks = await close.evaluate((button) => {
+    const style = getComputedStyle(button);
+    return { color: style.color, background: style.backgroundColor };
+  });
+  expect(looks.color).toBe('rgb(255, 255, 255)');
+  expect(looks.background).not.toBe('rgb(0, 0, 0)');
+  expect(await textContrast(page, '.gallery__close', 'rgb(0, 0, 0)')).toBeGreaterThanOrEqual(7);
+  expect(await textContrast(page, '.gallery__close', 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(3);
+}
+
 const activeDot = (scope: Locator) => scope.locator('.carousel-dots__dot.active').getAttribute('data-dot');
 
 test.describe('carousels, gallery and photo grid', () => {
@@ -81,7 +117,7 @@ test.describe('carousels, gallery and photo grid', () => {
     await page.screenshot({ path: test.info().outputPath('photos-360.png') });
   });
 
-  test('a tap opens the photos full-screen over the dimmed page; swipes step, the close button closes', async ({ page }) => {
+  test('a tap opens the photos full-screen over the whole page; touch and mouse swipes step, the close button closes', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
     await page.locator('#offer-photos .carousel__gallery').click();
     const gallery = page.locator('fullscreen-gallery');
@@ -97,8 +133,16 @@ test.describe('carousels, gallery and photo grid', () => {
     await gallery.locator('.gallery__half--next').click();
     await expect.poll(() => itemOffsets(gallery.locator('gallery'), 'gallery-image')).toEqual([-360, 0, 360]);
     await expect(gallery.locator('gallery-image').nth(1)).toHaveAttribute('style', /translate\(0px/);
+    // A mouse drag to the right steps back; the photo before stays rendered on the left.
+    await page.mouse.move(180, 320);
+    await page.mouse.down();
+    await page.mouse.move(270, 320, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => itemOffsets(gallery.locator('gallery'), 'gallery-image')).toEqual([-360, 0, 360]);
+    await expect(gallery.locator('gallery-image').nth(1).locator('.gallery-image')).toHaveAttribute('style', /flat-2_/);
     await page.waitForTimeout(300);
     await page.screenshot({ path: test.info().outputPath('gallery-360.png') });
+    await expectCoveringGallery(page);
 
     await gallery.locator('.gallery__close').click();
     await expect(gallery).toHaveCount(0);
@@ -185,5 +229,6 @@ test.describe('carousels, gallery and photo grid', () => {
     await expect(page.locator('fullscreen-gallery')).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: test.info().outputPath('gallery-320.png') });
+    await expectCoveringGallery(page);
   });
 });

@@ -75,7 +75,10 @@ import { IconsComponent } from '../../src/app/ui/icons/icons.component';
         <button type="button" id="photo-next" (click)="step(1)">Next</button>
       </div>
       <div class="grid">
-        <div class="photo" id="photo-missing"><carousel-image image="demo/missing" /></div>
+        <div class="photo" id="photo-missing">
+          <carousel-image image="demo/missing" />
+          <carousel-counter class="photo__counter" [index]="0" [count]="10" />
+        </div>
         <div class="photo" id="photo-male"><carousel-image image="" placeholder="male" /></div>
         <div class="photo" id="photo-female"><carousel-image [image]="null" placeholder="female" /></div>
       </div>

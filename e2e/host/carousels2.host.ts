@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ApartmentsCarouselComponent } from '../../src/app/ui/carousels/apartments-carousel.component';
-import type { CarouselOptions } from '../../src/app/ui/carousels/carousel-engine';
+import type { CarouselOptions } from '../../src/app/ui/carousels/carousel-paging';
 import { ImagesCarouselComponent } from '../../src/app/ui/carousels/images-carousel.component';
 import { InstagramCarouselComponent } from '../../src/app/ui/carousels/instagram-carousel.component';
 import { CarouselImageComponent } from '../../src/app/ui/carousels/carousel-image.component';

@@ -9,7 +9,7 @@ import { provideTestTexts } from '../../core/locale/testing/locale-testing';
 import { FakePanRecognizer } from '../gestures/testing/fake-pan-recognizer';
 import { SpinnerService } from '../icons/spinner.service';
 import { ApartmentsCarouselComponent } from './apartments-carousel.component';
-import type { CarouselOptions } from './carousel-engine';
+import type { CarouselOptions } from './carousel-paging';
 import { IMAGE_PRELOADER } from './image-loader.directive';
 import { ImagesCarouselComponent } from './images-carousel.component';
 import { animationWait, fakeLayout, useAnimationClock } from './testing/carousel-testing';

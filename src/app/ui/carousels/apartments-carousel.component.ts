@@ -1,13 +1,29 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  AfterContentInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+  TemplateRef,
+  contentChild,
+  input,
+  numberAttribute,
+  output,
+  viewChild,
+} from '@angular/core';
+import { PanDirective } from '../gestures/pan.directive';
 import { SpinnerComponent } from '../icons/spinner.component';
 import { CarouselDotsComponent } from './carousel-dots.component';
-import { CarouselComponent } from './carousel.component';
+import { CarouselEngine, type CarouselItemContext, type CarouselOptions } from './carousel-engine';
 import { EmitElementDirective } from './emit-element.directive';
 
 /** Offers paged from the server by a query, each drawn by the parent's item template. */
 @Component({
   selector: 'apartments-carousel',
+  hostDirectives: [PanDirective],
   imports: [NgTemplateOutlet, EmitElementDirective, SpinnerComponent, CarouselDotsComponent],
   template: `<div class="apartments" #container>
       @if (isLoading() && !isLoaded()) {
@@ -15,7 +31,7 @@ import { EmitElementDirective } from './emit-element.directive';
       }
       @if (isLoaded()) {
         @for (entry of queue(); track entry.key) {
-          <div class="apartments__item" (emitElement)="insertElement($event, entry)">
+          <div class="apartments__item" (emitElement)="engine.insertElement($event, entry)">
             <ng-container
               [ngTemplateOutlet]="itemTemplate() ?? null"
               [ngTemplateOutletContext]="{ $implicit: entry.item, item: entry.item }"
@@ -57,4 +73,52 @@ import { EmitElementDirective } from './emit-element.directive';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ApartmentsCarouselComponent extends CarouselComponent {}
+export class ApartmentsCarouselComponent implements OnInit, OnChanges, AfterContentInit {
+  readonly name = input('');
+  readonly options = input<CarouselOptions | null | undefined>(undefined);
+  readonly items = input<readonly unknown[] | null | undefined>([]);
+  readonly index = input(0, { transform: numberAttribute });
+
+  /* eslint-disable @angular-eslint/no-output-on-prefix -- the names every parent binds */
+  /** The first page came back empty. */
+  readonly onDestroy = output<void>();
+  /** The first page came back with items. */
+  readonly onLoaded = output<void>();
+  /** The offer now current, after a step that changed the index. */
+  readonly onChange = output<unknown>();
+  /* eslint-enable @angular-eslint/no-output-on-prefix */
+
+  readonly itemTemplate = contentChild<TemplateRef<CarouselItemContext>>('itemTemplate');
+  private readonly container = viewChild<ElementRef<HTMLElement>>('container');
+
+  readonly engine = new CarouselEngine({
+    type: 'carousel',
+    name: () => this.name(),
+    items: () => this.items(),
+    index: () => this.index(),
+    grid: () => 0,
+    options: () => this.options(),
+    container: () => this.container()?.nativeElement,
+    changed: (item) => this.onChange.emit(item),
+    loaded: () => this.onLoaded.emit(),
+    emptied: () => this.onDestroy.emit(),
+  });
+  readonly current = this.engine.current;
+  readonly count = this.engine.count;
+  readonly queue = this.engine.queue;
+  protected readonly isLoading = this.engine.paging.isLoading;
+  protected readonly isLoaded = this.engine.paging.isLoaded;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const change = changes['items'];
+    if (change && !change.firstChange) this.engine.replaceItems();
+  }
+
+  ngOnInit(): void {
+    this.engine.start();
+  }
+
+  ngAfterContentInit(): void {
+    this.engine.contentReady();
+  }
+}

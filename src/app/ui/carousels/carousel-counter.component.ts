@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IconComponent } from '../icons/icon.component';
 
-/** Camera icon with the photo's position: the second of seven reads 2/7. */
+/**
+ * Camera icon with the photo's position: the second of seven reads 2/7. Light on a translucent
+ * dark pill of its own, so it reads on a white placeholder as well as on a dark photo.
+ */
 @Component({
   selector: 'carousel-counter',
   imports: [IconComponent],
@@ -11,11 +14,14 @@ import { IconComponent } from '../icons/icon.component';
       display: inline-flex;
       align-items: center;
       gap: 4px;
+      padding: 0 8px 0 6px;
+      border-radius: 10px;
+      background: rgba(0, 0, 0, 0.6);
+      color: #fff;
       font-size: 14px;
       font-weight: 500;
       line-height: 20px;
       pointer-events: none;
-      text-shadow: 0 1px 2px rgba(0, 0, 0, 0.35);
       font-variant-numeric: tabular-nums;
     }
   `,

@@ -11,9 +11,12 @@ import { FakePanRecognizer } from '../gestures/testing/fake-pan-recognizer';
 import { SpinnerService } from '../icons/spinner.service';
 import { DomService } from '../overlays/dom.service';
 import { LightboxService } from '../overlays/lightbox.service';
-import { GALLERY_SLOT, type CarouselOptions } from './carousel-engine';
+import type { CarouselOptions } from './carousel-paging';
+import { GALLERY_SLOT } from './gallery-opener';
 import { CarouselComponent } from './carousel.component';
 import { FullscreenGalleryComponent } from './fullscreen-gallery.component';
+import { VIEWPORT_THROTTLE_MS } from './viewport-changes';
+import { RequestService } from '../../core/data/request.service';
 import { animationWait, fakeLayout, useAnimationClock } from './testing/carousel-testing';
 
 const WIDTH = 360;
@@ -149,7 +152,7 @@ describe('carousel', () => {
       expect(carousel().current()).toBe(1);
       expect(host.changes).toEqual([{ id: 1 }]);
       expect(tracked(track)).toEqual(['offerTile_carousel_Photo_2_View']);
-      expect(carousel().queueItems()).toEqual(itemsOf(3));
+      expect(carousel().engine.queueItems()).toEqual(itemsOf(3));
       expect(labels()).toEqual(['0', '1', '2']);
       expect(offsets()).toEqual([-360, 0, 360]);
       expect(root().querySelector('carousel-counter')?.textContent).toContain('2/3');
@@ -212,7 +215,7 @@ describe('carousel', () => {
       expect(labels()).toEqual(['1', '2', '3']);
       expect(host.changes).toEqual([{ id: 2 }]);
       // The direction the refused tap set is what the next step takes.
-      carousel().navigateTo(carousel().direction);
+      carousel().engine.navigateTo(carousel().engine.direction);
       await wait(SETTLED);
       expect(carousel().current()).toBe(1);
     });
@@ -244,6 +247,76 @@ describe('carousel', () => {
     });
   });
 
+  describe('the frame that ends a step', () => {
+    /** What stood right after each animation frame, before any task that frame scheduled. */
+    function watchFrames(take: () => Record<string, unknown>): Record<string, unknown>[] {
+      const frames: Record<string, unknown>[] = [];
+      const frame = window.requestAnimationFrame.bind(window);
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) =>
+        frame((time) => {
+          callback(time);
+          // Queued after the frame's own promise reactions, and before any timer.
+          queueMicrotask(() => frames.push(take()));
+        }),
+      );
+      return frames;
+    }
+
+    it('holds the new queue and the change event; analytics and the next page come after it', async () => {
+      const options: CarouselOptions = { query: { target: 'users', targetId: 'u-1', list: 'offers' } };
+      const { http, wait, host, root, pans, labels, track, carousel } = await mount({ options });
+      http.expectOne(() => true).flush({ data: { data: itemsOf(6) } });
+      await wait(0);
+      const load = vi.spyOn(TestBed.inject(RequestService), 'load');
+      const frames = watchFrames(() => ({
+        index: carousel().current(),
+        labels: labels(),
+        changes: host.changes.length,
+        tracked: track.mock.calls.length,
+        requests: load.mock.calls.length,
+      }));
+
+      pans.drag(root(), [[-40, 0]]);
+      await wait(SETTLED);
+
+      const last = frames.findIndex((frame) => frame['changes'] === 1);
+      expect(last).toBeGreaterThan(0);
+      expect(frames[last]).toEqual({ index: 1, labels: ['0', '1', '2'], changes: 1, tracked: 0, requests: 0 });
+      expect(tracked(track)).toEqual(['offerTile_carousel_Photo_2_View']);
+      expect(http.expectOne(() => true).request.params.get('page')).toBe('2');
+    });
+
+    it('a carousel destroyed right after a step neither tracks nor asks for a page', async () => {
+      const options: CarouselOptions = { query: { target: 'users', targetId: 'u-1', list: 'offers' } };
+      const { http, wait, host, fixture, root, pans, track } = await mount({ options });
+      http.expectOne(() => true).flush({ data: { data: itemsOf(6) } });
+      await wait(0);
+      const frames = watchFrames(() => ({ changes: host.changes.length }));
+      pans.drag(root(), [[-40, 0]]);
+      while (!frames.some((frame) => frame['changes'] === 1)) await vi.advanceTimersToNextFrame();
+      host.shown.set(false);
+      fixture.detectChanges();
+      await wait(SETTLED);
+      expect(track).not.toHaveBeenCalled();
+      http.verify();
+    });
+  });
+
+  describe('resizing', () => {
+    it('a burst of window resizes measures once, after the throttle, and lays the strip out anew', async () => {
+      const { wait, offsets } = await mount({ items: itemsOf(3) });
+      fakeLayout(240, (element) => (element.classList.contains('carousel__container') ? 320 : 0));
+      const measured = () => vi.mocked(HTMLElement.prototype.getBoundingClientRect).mock.calls.length;
+      const before = measured();
+      for (let i = 0; i < 3; i++) window.dispatchEvent(new Event(i === 1 ? 'orientationchange' : 'resize'));
+      await wait(VIEWPORT_THROTTLE_MS - 10);
+      expect(offsets()).toEqual([0, 360]);
+      await wait(VIEWPORT_THROTTLE_MS + 10);
+      expect(offsets()).toEqual([0, 320]);
+      expect(measured() - before).toBe(1);
+    });
+  });
+
   describe('rubber band', () => {
     it.each([
       ['first of three, dragged right', 3, 0, 105, 5],
@@ -256,7 +329,7 @@ describe('carousel', () => {
       const { root, pans, wait, offsets, carousel } = await mount({ items: itemsOf(count), start });
       pans.drag(root(), [[drag, 0]], { release: false });
       await wait(16);
-      const currentAt = carousel().queueItems().indexOf(carousel().itemList()[start]);
+      const currentAt = carousel().engine.queueItems().indexOf(carousel().engine.itemList()[start]);
       expect(offsets()[currentAt]).toBeCloseTo(shown);
       pans.release(root(), drag);
       await wait(SETTLED);
@@ -264,11 +337,11 @@ describe('carousel', () => {
 
     it('damps only the part beyond the bound', async () => {
       const { carousel } = await mount({ items: itemsOf(3), start: 1 });
-      const engine = carousel();
-      expect([engine.minX, engine.maxX]).toEqual([360, -360]);
-      expect(engine.stretchTo(360 + 21)).toBeCloseTo(361);
-      expect(engine.stretchTo(-360 - 42)).toBeCloseTo(-362);
-      expect(engine.stretchTo(200)).toBe(200);
+      const { engine } = carousel();
+      expect([engine.layout.minX, engine.layout.maxX]).toEqual([360, -360]);
+      expect(engine.layout.stretch(360 + 21)).toBeCloseTo(361);
+      expect(engine.layout.stretch(-360 - 42)).toBeCloseTo(-362);
+      expect(engine.layout.stretch(200)).toBe(200);
     });
   });
 
@@ -310,11 +383,11 @@ describe('carousel', () => {
       expect(first.request.params.get('status_id')).toBe('active');
       first.flush(page(0, 6));
       expect(host.events).toEqual(['loaded']);
-      expect(carousel().isLoaded()).toBe(true);
+      expect(carousel().engine.paging.isLoaded()).toBe(true);
       await wait(0);
       expect(stop).toHaveBeenCalledWith('offerTile');
-      expect(carousel().page).toBe(2);
-      expect(carousel().hasMore).toBe(true);
+      expect(carousel().engine.paging.page).toBe(2);
+      expect(carousel().engine.paging.hasMore).toBe(true);
 
       pans.drag(root(), [[-40, 0]]);
       await wait(SETTLED);
@@ -324,7 +397,7 @@ describe('carousel', () => {
       expect(second.request.params.get('status_id')).toBe('active');
       second.flush(page(6, 2));
       expect(carousel().count()).toBe(8);
-      expect(carousel().hasMore).toBe(false);
+      expect(carousel().engine.paging.hasMore).toBe(false);
       http.verify();
     });
 
@@ -357,7 +430,7 @@ describe('carousel', () => {
       expect(spinners.get('offerTile')?.active).toBe(false);
       expect(host.events).toEqual(events);
       expect(handleError).toHaveBeenCalledTimes(reported ? 1 : 0);
-      expect(carousel().isLoading()).toBe(false);
+      expect(carousel().engine.paging.isLoading()).toBe(false);
       expect(root().querySelector('.carousel__cover')).not.toBeNull();
     });
 
@@ -368,7 +441,7 @@ describe('carousel', () => {
       pans.drag(root(), [[-40, 0]]);
       await wait(SETTLED);
       http.expectOne((request) => request.url === url).flush({}, { status: 500, statusText: 'Server Error' });
-      expect(carousel().hasMore).toBe(true);
+      expect(carousel().engine.paging.hasMore).toBe(true);
       pans.drag(root(), [[-40, 0]]);
       await wait(SETTLED);
       const again = http.expectOne((request) => request.url === url);
@@ -381,7 +454,7 @@ describe('carousel', () => {
       const { http, wait, root, pans, labels, carousel } = await mount({ options });
       http.expectOne((request) => request.url === url).flush(page(0, 6));
       await wait(0);
-      carousel().navigateTo('next');
+      carousel().engine.navigateTo('next');
       await wait(SETTLED);
       const second = http.expectOne((request) => request.url === url);
       for (let i = 0; i < 4; i++) {
@@ -404,8 +477,8 @@ describe('carousel', () => {
     it('groups the items into pages; each page is one step', async () => {
       const { carousel } = await mount({ items: itemsOf(8), grid: 3 });
       expect(carousel().count()).toBe(3);
-      expect(carousel().helpers()).toEqual(itemsOf(3));
-      expect(carousel().queueItems()).toEqual([itemsOf(3), itemsOf(6).slice(3)]);
+      expect(carousel().engine.helpers()).toEqual(itemsOf(3));
+      expect(carousel().engine.queueItems()).toEqual([itemsOf(3), itemsOf(6).slice(3)]);
     });
   });
 
@@ -421,7 +494,14 @@ describe('carousel', () => {
       expect(lightbox.get()?.active).toBe(true);
       const wrapper = dom.references.get(GALLERY_SLOT)?.instance as FullscreenGalleryComponent;
       expect(wrapper).toBeInstanceOf(FullscreenGalleryComponent);
-      expect(wrapper).toMatchObject({ name: 'offerTile', type: 'gallery', index: 2, placeholder: 'photo', items: itemsOf(5) });
+      const { name, type, index, placeholder, items } = wrapper;
+      expect({ name: name(), type: type(), index: index(), placeholder: placeholder(), items: items() }).toEqual({
+        name: 'offerTile',
+        type: 'gallery',
+        index: 2,
+        placeholder: 'photo',
+        items: itemsOf(5),
+      });
       expect(document.body.querySelector('fullscreen-gallery gallery')).not.toBeNull();
       expect(tracked(track)).toEqual(['offerTile_Gallery_Open']);
 

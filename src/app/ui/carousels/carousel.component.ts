@@ -1,12 +1,29 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
+import {
+  AfterContentInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  SimpleChanges,
+  TemplateRef,
+  booleanAttribute,
+  contentChild,
+  input,
+  numberAttribute,
+  output,
+  viewChild,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PanDirective } from '../gestures/pan.directive';
 import { CarouselCounterComponent } from './carousel-counter.component';
 import { CarouselDotsComponent } from './carousel-dots.component';
-import { CarouselEngine, FullscreenGalleryFields } from './carousel-engine';
+import { CarouselEngine, type CarouselItemContext, type CarouselOptions } from './carousel-engine';
 import { EmitElementDirective } from './emit-element.directive';
 import { FullscreenGalleryComponent } from './fullscreen-gallery.component';
+import { GalleryOpener } from './gallery-opener';
 import { ImageLoaderDirective } from './image-loader.directive';
 
 export type { CarouselOptions, CarouselQuery, CarouselItemContext } from './carousel-engine';
@@ -15,7 +32,8 @@ export type { CarouselOptions, CarouselQuery, CarouselItemContext } from './caro
  * A list shown one item at a time, full width, dragged sideways with a finger. Items come from
  * the parent (`items`) or page by page from the server (`options`); the parent draws each with
  * its `itemTemplate`. Dots, a counter, tap halves, the parent's `contentTemplate` and a tap
- * layer that opens the full-screen gallery lie over the items.
+ * layer that opens the full-screen gallery lie over the items. The stepping, paging and gallery
+ * are parts it holds: the carousel engine and the gallery opener.
  */
 @Component({
   selector: 'carousel',
@@ -33,7 +51,7 @@ export type { CarouselOptions, CarouselQuery, CarouselItemContext } from './caro
     }
     <div class="carousel__container" #container>
       @for (entry of queue(); track entry.key) {
-        <div class="carousel__item" (emitElement)="insertElement($event, entry)">
+        <div class="carousel__item" (emitElement)="engine.insertElement($event, entry)">
           <ng-container
             [ngTemplateOutlet]="itemTemplate() ?? null"
             [ngTemplateOutletContext]="{ $implicit: entry.item, item: entry.item }"
@@ -57,13 +75,13 @@ export type { CarouselOptions, CarouselQuery, CarouselItemContext } from './caro
             type="button"
             class="carousel__half carousel__half--prev"
             [attr.aria-label]="'carousel.button.prev' | translate"
-            (click)="navigateTo('prev')"
+            (click)="engine.navigateTo('prev')"
           ></button>
           <button
             type="button"
             class="carousel__half carousel__half--next"
             [attr.aria-label]="'carousel.button.next' | translate"
-            (click)="navigateTo('next')"
+            (click)="engine.navigateTo('next')"
           ></button>
         </div>
       }
@@ -79,8 +97,76 @@ export type { CarouselOptions, CarouselQuery, CarouselItemContext } from './caro
   styleUrl: './carousel.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CarouselComponent extends CarouselEngine {
-  protected override galleryComponent(): Type<FullscreenGalleryFields> {
-    return FullscreenGalleryComponent;
+export class CarouselComponent implements OnInit, OnChanges, AfterContentInit, OnDestroy {
+  readonly name = input('');
+  readonly options = input<CarouselOptions | null | undefined>(undefined);
+  readonly items = input<readonly unknown[] | null | undefined>([]);
+  readonly index = input(0, { transform: numberAttribute });
+  readonly grid = input(0, { transform: numberAttribute });
+  readonly gallery = input(false, { transform: booleanAttribute });
+  readonly navigation = input(false, { transform: booleanAttribute });
+  readonly placeholder = input('photo');
+  readonly content = input(false, { transform: booleanAttribute });
+  readonly dots = input(true, { transform: booleanAttribute });
+  readonly counter = input(false, { transform: booleanAttribute });
+  /** Accepted for the parents that pass it; the carousel does not read it. */
+  readonly overlay = input('');
+  readonly cover = input<string | null | undefined>('');
+
+  /* eslint-disable @angular-eslint/no-output-on-prefix -- the names every parent binds */
+  /** The first page came back empty. */
+  readonly onDestroy = output<void>();
+  /** The first page came back with items. */
+  readonly onLoaded = output<void>();
+  /** The item now current, after a step that changed the index. */
+  readonly onChange = output<unknown>();
+  /* eslint-enable @angular-eslint/no-output-on-prefix */
+
+  readonly itemTemplate = contentChild<TemplateRef<CarouselItemContext>>('itemTemplate');
+  readonly contentTemplate = contentChild<TemplateRef<unknown>>('contentTemplate');
+  private readonly container = viewChild<ElementRef<HTMLElement>>('container');
+
+  readonly engine = new CarouselEngine({
+    type: 'carousel',
+    name: () => this.name(),
+    items: () => this.items(),
+    index: () => this.index(),
+    grid: () => this.grid(),
+    options: () => this.options(),
+    container: () => this.container()?.nativeElement,
+    changed: (item) => this.onChange.emit(item),
+    loaded: () => this.onLoaded.emit(),
+    emptied: () => this.onDestroy.emit(),
+  });
+  readonly current = this.engine.current;
+  readonly count = this.engine.count;
+  readonly queue = this.engine.queue;
+  private readonly opener = new GalleryOpener(FullscreenGalleryComponent);
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const change = changes['items'];
+    if (change && !change.firstChange) this.engine.replaceItems();
+  }
+
+  ngOnInit(): void {
+    this.engine.start();
+  }
+
+  ngAfterContentInit(): void {
+    this.engine.contentReady();
+  }
+
+  ngOnDestroy(): void {
+    this.opener.destroy();
+  }
+
+  openGallery(): void {
+    this.opener.open({
+      name: this.name(),
+      type: 'gallery',
+      items: this.engine.flatItems(),
+      index: this.current(),
+      placeholder: this.placeholder(),
+    });
   }
 }

@@ -76,3 +76,13 @@ export class NextFrame {
     this.task = undefined;
   }
 }
+
+/**
+ * Runs a task once the current frame is done: from inside an animation frame, a timer task comes
+ * only after that frame has been laid out and painted, so the task does not lengthen it.
+ * Returns a cancel function.
+ */
+export function afterFrame(task: () => void): () => void {
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}

@@ -1,10 +1,22 @@
-import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
+import {
+  AfterContentInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+  input,
+  numberAttribute,
+  viewChild,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PanDirective } from '../gestures/pan.directive';
 import { IconComponent } from '../icons/icon.component';
-import { CarouselEngine, CarouselType } from './carousel-engine';
+import { CarouselEngine } from './carousel-engine';
 import { EmitElementDirective } from './emit-element.directive';
 import { GalleryImageComponent } from './gallery-image.component';
+import { GalleryOpener } from './gallery-opener';
 
 /** The carousel of the full-screen gallery: whole photos, tap halves and a close button. */
 @Component({
@@ -17,7 +29,7 @@ import { GalleryImageComponent } from './gallery-image.component';
           class="gallery__item"
           [image]="$any(entry.item)"
           [placeholder]="placeholder()"
-          (emitElement)="insertElement($event, entry)"
+          (emitElement)="engine.insertElement($event, entry)"
         />
       }
     </div>
@@ -26,13 +38,13 @@ import { GalleryImageComponent } from './gallery-image.component';
         type="button"
         class="gallery__half gallery__half--prev"
         [attr.aria-label]="'carousel.button.prev' | translate"
-        (click)="navigateTo('prev')"
+        (click)="engine.navigateTo('prev')"
       ></button>
       <button
         type="button"
         class="gallery__half gallery__half--next"
         [attr.aria-label]="'carousel.button.next' | translate"
-        (click)="navigateTo('next')"
+        (click)="engine.navigateTo('next')"
       ></button>
     </div>
     <button type="button" class="gallery__close" [attr.aria-label]="'gallery.button.close' | translate" (click)="closeGallery()">
@@ -74,25 +86,65 @@ import { GalleryImageComponent } from './gallery-image.component';
     }
     .gallery__close {
       position: absolute;
-      top: env(safe-area-inset-top, 0);
-      right: 0;
+      top: calc(env(safe-area-inset-top, 0px) + 8px);
+      right: 8px;
       z-index: 3;
-      width: 56px;
-      height: 56px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 44px;
+      height: 44px;
       padding: 0;
       border: 0;
-      background: #000;
+      border-radius: 50%;
+      /* A light cross on a faint disc: clear on the dark backdrop and over a bright photo. */
+      background: rgba(0, 0, 0, 0.5);
+      box-shadow: 0 0 0 1px rgba(255, 255, 255, 0.25);
       color: #fff;
       cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .gallery__close:focus-visible {
+      outline: 2px solid #fff;
+      outline-offset: 2px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GalleryComponent extends CarouselEngine implements OnDestroy {
-  override type: CarouselType = 'gallery';
+export class GalleryComponent implements OnInit, OnChanges, AfterContentInit {
+  readonly name = input('');
+  readonly items = input<readonly unknown[] | null | undefined>([]);
+  readonly index = input(0, { transform: numberAttribute });
+  readonly placeholder = input('photo');
+  private readonly container = viewChild<ElementRef<HTMLElement>>('container');
 
+  readonly engine = new CarouselEngine({
+    type: 'gallery',
+    name: () => this.name(),
+    items: () => this.items(),
+    index: () => this.index(),
+    grid: () => 0,
+    container: () => this.container()?.nativeElement,
+    changed: () => undefined,
+  });
+  readonly queue = this.engine.queue;
   /** The gallery is what is being removed: it leaves the slot and the lightbox to whoever removes it. */
-  override ngOnDestroy(): void {
-    this.teardown();
+  private readonly opener = new GalleryOpener();
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const change = changes['items'];
+    if (change && !change.firstChange) this.engine.replaceItems();
+  }
+
+  ngOnInit(): void {
+    this.engine.start();
+  }
+
+  ngAfterContentInit(): void {
+    this.engine.contentReady();
+  }
+
+  closeGallery(): void {
+    this.opener.close(this.name());
   }
 }

@@ -8,7 +8,7 @@ import { provideTestTexts } from '../../core/locale/testing/locale-testing';
 import { FakePanRecognizer } from '../gestures/testing/fake-pan-recognizer';
 import { DomService } from '../overlays/dom.service';
 import { LightboxService } from '../overlays/lightbox.service';
-import { GALLERY_SLOT } from './carousel-engine';
+import { GALLERY_SLOT } from './gallery-opener';
 import type { Photo } from './carousel-image.component';
 import type { FullscreenGalleryComponent } from './fullscreen-gallery.component';
 import { InstagramCarouselComponent } from './instagram-carousel.component';
@@ -51,9 +51,9 @@ async function mount(count: number, start = 0) {
   const root = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('instagram-carousel')!;
   const carousel = fixture.debugElement.query(By.directive(InstagramCarouselComponent)).componentInstance as InstagramCarouselComponent;
   const shown = () =>
-    carousel.queueItems().map((page) => [...(page as Photo[]).map((photo) => photo.uuid ?? ''), ...(hasLink(page) ? ['link'] : [])]);
+    carousel.engine.queueItems().map((page) => [...(page as Photo[]).map((photo) => photo.uuid ?? ''), ...(hasLink(page) ? ['link'] : [])]);
   const hasLink = (page: unknown) => {
-    const at = carousel.queueItems().indexOf(page);
+    const at = carousel.engine.queueItems().indexOf(page);
     return !!root().querySelectorAll('.instagram__page')[at]?.querySelector('.instagram__link');
   };
   const remove = (uuid: string) => {
@@ -138,9 +138,9 @@ describe('instagram-carousel', () => {
     remove('p6');
     await wait(0);
     expect(carousel.current()).toBe(0);
-    expect(carousel.animating).toBe(true);
+    expect(carousel.engine.animating).toBe(true);
     await wait(SETTLED);
-    expect(carousel.animating).toBe(false);
+    expect(carousel.engine.animating).toBe(false);
     expect(shown()).toEqual([['p0', 'p1', 'p2', 'p3', 'p4', 'link']]);
     expect(host.events).toEqual(['remove p6', 'change']);
   });
@@ -161,8 +161,8 @@ describe('instagram-carousel', () => {
     TestBed.inject(ApplicationRef).tick();
     await wait(0);
     const gallery = TestBed.inject(DomService).references.get(GALLERY_SLOT)?.instance as FullscreenGalleryComponent;
-    expect(gallery.index).toBe(13);
-    expect(gallery.items).toHaveLength(14);
+    expect(gallery.index()).toBe(13);
+    expect(gallery.items()).toHaveLength(14);
     expect(TestBed.inject(LightboxService).get()?.active).toBe(true);
     expect(track).not.toHaveBeenCalled();
   });

@@ -1,12 +1,29 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
+import {
+  AfterContentInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  SimpleChanges,
+  booleanAttribute,
+  computed,
+  input,
+  numberAttribute,
+  output,
+  viewChild,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PanDirective } from '../gestures/pan.directive';
 import { IconComponent } from '../icons/icon.component';
 import { CarouselDirection } from './carousel-direction';
 import { CarouselDotsComponent } from './carousel-dots.component';
-import { chunk } from './carousel-engine';
+import { CarouselEngine, chunk } from './carousel-engine';
 import { CarouselImageComponent, type Photo } from './carousel-image.component';
-import { CarouselComponent } from './carousel.component';
 import { EmitElementDirective } from './emit-element.directive';
+import { FullscreenGalleryComponent } from './fullscreen-gallery.component';
+import { GalleryOpener } from './gallery-opener';
 
 /** The person's Instagram entry of the social map: where the link tile leads. */
 export interface InstagramProvider {
@@ -28,6 +45,7 @@ function hasLinkTile(page: readonly unknown[] | undefined): boolean {
  */
 @Component({
   selector: 'instagram-carousel',
+  hostDirectives: [PanDirective],
   imports: [EmitElementDirective, CarouselImageComponent, CarouselDotsComponent, IconComponent, TranslatePipe],
   template: `<div class="instagram">
       <div class="instagram__sizer" aria-hidden="true">
@@ -37,8 +55,8 @@ function hasLinkTile(page: readonly unknown[] | undefined): boolean {
       </div>
       <div class="instagram__pages" #container>
         @for (entry of queue(); track entry.key; let slot = $index) {
-          <div class="instagram__page" (emitElement)="insertElement($event, entry)">
-            @for (photo of pageOf(entry.item); track trackBy($index, photo); let position = $index) {
+          <div class="instagram__page" (emitElement)="engine.insertElement($event, entry)">
+            @for (photo of pageOf(entry.item); track identity($index, photo); let position = $index) {
               <div
                 class="instagram__cell"
                 [attr.data-uuid]="photo.uuid"
@@ -170,77 +188,132 @@ function hasLinkTile(page: readonly unknown[] | undefined): boolean {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class InstagramCarouselComponent extends CarouselComponent {
+export class InstagramCarouselComponent implements OnInit, OnChanges, AfterContentInit, OnDestroy {
+  readonly name = input('');
+  readonly items = input<readonly unknown[] | null | undefined>([]);
+  readonly index = input(0, { transform: numberAttribute });
+  /** Photos per page. */
+  readonly grid = input(INSTAGRAM_PAGE_SIZE, { transform: numberAttribute });
+  readonly placeholder = input('photo');
   readonly editable = input(false, { transform: booleanAttribute });
   readonly provider = input<InstagramProvider | null | undefined>(undefined);
+
+  /* eslint-disable @angular-eslint/no-output-on-prefix -- the names every parent binds */
+  /** The last photo was removed. */
+  readonly onDestroy = output<void>();
+  readonly onRemove = output<unknown>();
+  /** The page now current, after a step that changed the index. */
+  readonly onChange = output<unknown>();
+  /* eslint-enable @angular-eslint/no-output-on-prefix */
+
+  private readonly container = viewChild<ElementRef<HTMLElement>>('container');
+
+  readonly engine = new CarouselEngine({
+    type: 'carousel',
+    name: () => this.name(),
+    items: () => this.items(),
+    index: () => this.index(),
+    grid: () => this.grid(),
+    container: () => this.container()?.nativeElement,
+    listOf: (items, grid) => {
+      const size = grid || INSTAGRAM_PAGE_SIZE;
+      const photos = [...items] as Photo[];
+      // The last page always keeps room for the link tile.
+      if (photos.length % size === 0) photos.pop();
+      return chunk(photos, size);
+    },
+    changed: (page) => this.onChange.emit(page),
+  });
+  readonly current = this.engine.current;
+  readonly count = this.engine.count;
+  readonly queue = this.engine.queue;
+  private readonly opener = new GalleryOpener(FullscreenGalleryComponent);
 
   /**
    * One square per cell of the first page, the link tile included, so the carousel is as tall as
    * the first page's rows.
    */
   protected readonly sizerCells = computed(() => {
-    const first = this.helpers() as Photo[] | undefined;
+    const first = this.engine.helpers() as Photo[] | undefined;
     const cells = (first?.length ?? 0) + (hasLinkTile(first) ? 1 : 0);
     return Array.from({ length: cells });
   });
 
-  override initItems(): void {
-    this.previousIndex = this.current();
-    const size = this.grid() || INSTAGRAM_PAGE_SIZE;
-    const photos = [...(this.items() ?? [])] as Photo[];
-    // The last page always keeps room for the link tile.
-    if (photos.length % size === 0) photos.pop();
-    this.paged = true;
-    this.list = chunk(photos, size);
-    if (this.list.length) this.initQueue();
-    else this.setQueue([], 0);
+  ngOnChanges(changes: SimpleChanges): void {
+    const change = changes['items'];
+    if (change && !change.firstChange) this.engine.replaceItems();
   }
 
-  /** Opens the full-screen gallery over every shown photo, at the one tapped. */
-  override openGallery(page?: Photo[], photo?: Photo): void {
+  ngOnInit(): void {
+    this.engine.start();
+  }
+
+  ngAfterContentInit(): void {
+    this.engine.contentReady();
+  }
+
+  ngOnDestroy(): void {
+    this.opener.destroy();
+  }
+
+  /** Opens the full-screen gallery over every shown photo, at the one tapped, without an open event. */
+  openGallery(page?: Photo[], photo?: Photo): void {
     if (!page || !photo) return;
     let at = 0;
-    for (const each of this.list as Photo[][]) {
+    for (const each of this.engine.itemList() as Photo[][]) {
       if (each === page) break;
       at += each.length;
     }
-    this.lightbox.start();
-    this.appendGallery(at + Math.max(0, page.indexOf(photo)));
+    this.opener.open(
+      {
+        name: this.name(),
+        type: 'gallery',
+        items: this.engine.flatItems(),
+        index: at + Math.max(0, page.indexOf(photo)),
+        placeholder: this.placeholder(),
+      },
+      false,
+    );
   }
 
   /** Takes the photo off its page and reflows the pages around it. */
   removePhoto(photo: Photo, slot: number, _position?: number): void {
-    const queue = this.queue();
-    const page = queue[slot]?.item as Photo[] | undefined;
+    const { itemWindow, layout } = this.engine;
+    const entries = this.queue();
+    const page = entries[slot]?.item as Photo[] | undefined;
     if (!page) return;
     const at = page.findIndex((each) => each === photo || (!!photo.uuid && each.uuid === photo.uuid));
     if (at < 0) return;
     page.splice(at, 1);
 
-    const next = queue[slot + 1]?.item as Photo[] | undefined;
+    const next = entries[slot + 1]?.item as Photo[] | undefined;
     if (next) {
       const moved = next.shift();
       if (moved) page.push(moved);
       if (!next.length) {
-        this.removeEntry(slot + 1);
-        this.takeInFollowing(slot);
+        itemWindow.remove(slot + 1);
+        // After a next page emptied while more pages exist, the page after it becomes the next.
+        itemWindow.takeInAfter(slot);
         // This page may now be the last one: it gives up a photo to the link tile.
-        if (this.list.at(-1) === page) page.pop();
+        if (itemWindow.list.at(-1) === page) page.pop();
       }
     } else if (!page.length) {
-      const previous = queue[slot - 1]?.item as Photo[] | undefined;
+      const previous = entries[slot - 1]?.item as Photo[] | undefined;
       previous?.pop();
-      this.removeEntry(slot);
-      this.direction = CarouselDirection.Prev;
-      this.panEnd();
-      if (!this.list.length) this.emitDestroy();
+      itemWindow.remove(slot);
+      this.engine.stepTo(CarouselDirection.Prev);
+      if (!itemWindow.list.length) this.onDestroy.emit();
     }
 
-    this.helpers.set(this.list.length ? [...(this.list[0] as Photo[])] : undefined);
-    this.updateBounds();
-    this.emitRemove(photo);
-    this.onResize();
-    this.changes.markForCheck();
+    this.engine.helpers.set(itemWindow.list.length ? [...(itemWindow.list[0] as Photo[])] : undefined);
+    layout.updateBounds();
+    this.onRemove.emit(photo);
+    this.engine.measure();
+  }
+
+  /** The identity of a photo: its `id`, else its `uuid`, else its position. */
+  protected identity(position: number, photo: Photo & { id?: unknown }): unknown {
+    return photo.id ?? photo.uuid ?? position;
   }
 
   protected pageOf(item: unknown): Photo[] {
@@ -249,14 +322,5 @@ export class InstagramCarouselComponent extends CarouselComponent {
 
   protected linkTile(item: unknown): boolean {
     return hasLinkTile(item as Photo[]);
-  }
-
-  /** After a next page emptied while more pages exist, the page after it becomes the next. */
-  private takeInFollowing(slot: number): void {
-    const queue = this.queue();
-    if (slot !== queue.length - 1) return;
-    const page = queue[slot]?.item;
-    const following = this.list[this.list.indexOf(page) + 1];
-    if (following) this.setQueue([...queue, this.entry(following)], this.currentSlot);
   }
 }

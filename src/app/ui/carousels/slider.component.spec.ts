@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakePanRecognizer } from '../gestures/testing/fake-pan-recognizer';
 import { SliderItemComponent } from './slider-item.component';
 import { SliderComponent, stretchSlider } from './slider.component';
+import { VIEWPORT_THROTTLE_MS } from './viewport-changes';
 import { animationWait, fakeLayout, useAnimationClock } from './testing/carousel-testing';
 
 const WIDTH = 360;
@@ -213,6 +214,8 @@ describe('slider', () => {
     await wait(SETTLED);
     stripWidth = (n) => 320 * n;
     window.dispatchEvent(new Event('resize'));
+    window.dispatchEvent(new Event('orientationchange'));
+    await vi.advanceTimersByTimeAsync(VIEWPORT_THROTTLE_MS);
     const component = fixture.debugElement.children[0].componentInstance as SliderComponent;
     expect(component.itemWidth).toBe(320);
     expect(component.maxX).toBe(960);

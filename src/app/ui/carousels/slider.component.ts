@@ -3,6 +3,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   NgZone,
   OnChanges,
@@ -17,11 +18,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { PanDirective } from '../gestures/pan.directive';
-import type { PanEvent } from '../gestures/pan-event';
 import { CarouselDirection, directionStep } from './carousel-direction';
-import { FrameAnimation, NextFrame } from './frame-animation';
+import { DragTracker } from './drag-tracker';
+import { FrameAnimation } from './frame-animation';
 import { SliderDotsComponent } from './slider-dots.component';
 import { SliderItemComponent } from './slider-item.component';
+import { viewportChanges } from './viewport-changes';
 
 /** Dragged past either end, the strip follows 1/21 of the finger. */
 export function stretchSlider(x: number, maxX: number): number {
@@ -90,8 +92,6 @@ export class SliderComponent implements OnChanges, AfterContentInit, AfterViewIn
   itemWidth = 0;
   maxX = 0;
   contentX = 0;
-  startX = 0;
-  direction: CarouselDirection = CarouselDirection.None;
   previousIndex = 0;
 
   private readonly zone = inject(NgZone);
@@ -99,11 +99,27 @@ export class SliderComponent implements OnChanges, AfterContentInit, AfterViewIn
   private readonly slides = contentChildren(SliderItemComponent);
   private items: SliderItemComponent[] = [];
   private readonly animation = new FrameAnimation((x) => this.placeAt(x), this.easingName, this.easingTime);
-  private readonly drag = new NextFrame();
-  private readonly measure = () => this.onResize();
+  private readonly drag = new DragTracker({
+    start: () => {
+      this.animation.stop();
+      return this.contentX;
+    },
+    stretch: (x) => stretchSlider(x, this.maxX),
+    draw: (x) => this.placeAt(x),
+    end: (direction) => this.panEnd(direction),
+  });
+  private viewReady = false;
+  private destroyed = false;
 
   constructor() {
-    inject(PanDirective).pan.subscribe((event) => this.onPan(event));
+    const pans = inject(PanDirective).pan.subscribe((event) => this.drag.handle(event));
+    const resizes = viewportChanges().subscribe(() => {
+      if (this.viewReady) this.onResize();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      pans.unsubscribe();
+      resizes.unsubscribe();
+    });
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -125,18 +141,14 @@ export class SliderComponent implements OnChanges, AfterContentInit, AfterViewIn
     const n = this.items.length;
     this.strip().nativeElement.style.width = `${100 * n}%`;
     for (const item of this.items) item.item.style.width = `${100 / n}%`;
-    this.zone.runOutsideAngular(() => {
-      window.addEventListener('resize', this.measure);
-      window.addEventListener('orientationchange', this.measure);
-    });
+    this.viewReady = true;
     this.onResize();
     // A first index other than 0 is shown at once rather than left for the next drag.
     if (this.current() !== 0) this.placeAt(this.offsetOf(this.current()));
   }
 
   ngOnDestroy(): void {
-    window.removeEventListener('resize', this.measure);
-    window.removeEventListener('orientationchange', this.measure);
+    this.destroyed = true;
     this.animation.stop();
     this.drag.cancel();
   }
@@ -158,35 +170,8 @@ export class SliderComponent implements OnChanges, AfterContentInit, AfterViewIn
     this.settle();
   }
 
-  private onPan(event: PanEvent): void {
-    switch (event.type) {
-      case 'panstart':
-        this.animation.stop();
-        this.startX = this.contentX;
-        break;
-      case 'panleft':
-        this.direction = CarouselDirection.Next;
-        this.follow(event);
-        break;
-      case 'panright':
-        this.direction = CarouselDirection.Prev;
-        this.follow(event);
-        break;
-      case 'panend':
-        this.panEnd();
-        break;
-    }
-  }
-
-  private follow(event: PanEvent): void {
-    if (Math.abs(event.overallVelocityX) < Math.abs(event.overallVelocityY)) return;
-    const x = stretchSlider(this.startX + event.deltaX, this.maxX);
-    this.drag.schedule(() => this.placeAt(x));
-  }
-
-  private panEnd(): void {
-    this.drag.flush();
-    const step = directionStep(this.direction);
+  private panEnd(direction: CarouselDirection): void {
+    const step = directionStep(direction);
     if (step === 0) return;
     this.current.set(clampIndex(this.current() + step, this.count()));
     this.settle();
@@ -197,12 +182,13 @@ export class SliderComponent implements OnChanges, AfterContentInit, AfterViewIn
     this.drag.cancel();
     void this.zone
       .runOutsideAngular(() => this.animation.run(this.contentX, target))
-      .then(() => this.zone.run(() => this.emitChange()));
+      .then(() => this.emitChange());
   }
 
   private emitChange(): void {
     const index = this.current();
-    if (index === this.previousIndex) return;
+    // A settle stopped by the slider's own destroy has nobody left to tell.
+    if (this.destroyed || index === this.previousIndex) return;
     this.previousIndex = index;
     this.onChange.emit(index);
   }

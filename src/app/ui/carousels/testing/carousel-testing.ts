@@ -1,9 +1,23 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { vi } from 'vitest';
 
-/** Fakes every clock the carousels animate by: timers, animation frames, `performance.now` and `Date`. */
+/**
+ * Fakes every clock the carousels animate and throttle by: timers and intervals, animation
+ * frames, `performance.now` and `Date`.
+ */
 export function useAnimationClock(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
+  });
 }
 
 /**
