@@ -56,7 +56,7 @@ describe('ConnectionService', () => {
   });
 
   it('in a browser opens the popup once while it stays open, telling every "offline"', () => {
-    const { states, open, popups } = setUp(false, 'wifi');
+    const { states, open } = setUp(false, 'wifi');
     windowEvent('offline');
     windowEvent('offline');
     expect(open()).toEqual([OFFLINE_POPUP_NAME]);
