@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateLoader, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
+import { vi } from 'vitest';
 import en from '../../../../assets/locale/en.json';
 import lv from '../../../../assets/locale/lv.json';
 import ru from '../../../../assets/locale/ru.json';
