@@ -70,8 +70,8 @@ export class SessionSync {
   follow(): void {
     if (this.following) return;
     this.following = true;
-    this.counters.subject.subscribe((change) => this.onCounterChange(change));
-    this.language.subject.subscribe((code) => this.setLanguage(code));
+    this.counters.changes.subscribe((change) => this.onCounterChange(change));
+    this.language.changes.subscribe((code) => this.setLanguage(code));
     this.applyLanguage(this.language.get());
   }
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { StorageService } from '../../core/data/storage.service';
 import { ChatToken, REALTIME_CLIENT_FACTORY, RealtimeClient, RealtimeSubscription } from './realtime-client';
 
@@ -27,8 +27,9 @@ export class CentrifugoClientService {
   private client: RealtimeClient | undefined;
   private subscription: RealtimeSubscription | undefined;
 
+  private readonly published = new Subject<ChatEvent>();
   /** Events of the user's own channel; no replay. */
-  readonly events = new Subject<ChatEvent>();
+  readonly events: Observable<ChatEvent> = this.published.asObservable();
 
   /** Connects to the user's own channel; does nothing while connected or without a chat token. */
   start(): void {
@@ -39,7 +40,7 @@ export class CentrifugoClientService {
     this.stop();
     const client = this.factory.create(token);
     this.client = client;
-    this.subscription = client.subscribe('public:' + token.user, (data) => this.events.next(data as ChatEvent));
+    this.subscription = client.subscribe('public:' + token.user, (data) => this.published.next(data as ChatEvent));
     client.connect();
   }
 
