@@ -2,6 +2,56 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const importX = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
+
+// Imports run one way: feature folders → shell → ui → core. The composition root (the files
+// directly in src/app: the root component, app.config, bootstrap) wires them all together.
+const FEATURES = ['maps', 'people', 'offers', 'messages', 'profile', 'auth', 'offer-edit'];
+const ROOT_FILES = ['./src/app/*.ts'];
+const app = (folder) => `./src/app/${folder}`;
+
+// The only imports between feature folders, each through a seam the other feature offers.
+const FEATURE_SEAMS = [
+  // Sign-out and the match listener stop and follow the chat through its client.
+  { from: 'auth', to: 'messages', through: './client' },
+  { from: 'people', to: 'messages', through: './client' },
+];
+
+function zone(target, from, message) {
+  return { target, from, message };
+}
+
+/** The layer rule for the files of `target`: the layers above it and the root are off limits. */
+function layerZones(options = { screens: true }) {
+  const features = FEATURES.map(app);
+  const zones = [
+    // The route table loads the screens and their frame with import(); nothing else in the core may.
+    zone(app('core'), [app('ui'), ...(options.screens ? [app('shell'), ...features] : [])], 'core imports nothing above it: declare a port in core and let the app provide it.'),
+    zone(app('core'), ROOT_FILES, 'core imports nothing above it: declare a port in core and let the app provide it.'),
+    zone(app('ui'), [app('shell'), ...features], 'ui imports only core.'),
+    zone(app('ui'), ROOT_FILES, 'ui imports only core.'),
+    zone(app('shell'), features, 'the shell imports only ui and core.'),
+    zone(app('shell'), ROOT_FILES, 'the shell imports only ui and core.'),
+  ];
+  for (const feature of FEATURES) {
+    zones.push(zone(app(feature), ROOT_FILES, 'a feature never imports the composition root.'));
+    for (const other of FEATURES) {
+      if (other === feature) continue;
+      const seams = FEATURE_SEAMS.filter((seam) => seam.from === feature && seam.to === other);
+      zones.push({
+        target: app(feature),
+        from: app(other),
+        ...(seams.length > 0 ? { except: seams.map((seam) => seam.through) } : {}),
+        message: 'a feature imports another feature only through a seam listed in eslint.config.js.',
+      });
+    }
+  }
+  return zones;
+}
+
+// esquery's regular expressions cannot hold a slash: \W stands for it.
+const LAZY_SCREENS = `/^\\.\\.\\W\\.\\.\\W(shell|${FEATURES.join('|')})\\W/`;
 
 module.exports = tseslint.config(
   {
@@ -21,6 +71,38 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case', prefix: '' }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase', prefix: '' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: __dirname + '/tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
+      // Lazy screens may point back at what loads them; a load on first use is no cycle at start.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
+    // Known cycle, being removed with the guide's rework; delete this block when it is gone.
+    files: ['src/app/ui/overlays/guide.component.ts', 'src/app/ui/overlays/guide.service.ts'],
+    rules: { 'import-x/no-cycle': 'off' },
+  },
+  {
+    files: ['src/app/core/routing/route-table.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones({ screens: false }) }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportDeclaration[source.value=${LAZY_SCREENS}], ExportAllDeclaration[source.value=${LAZY_SCREENS}], ExportNamedDeclaration[source.value=${LAZY_SCREENS}]`,
+          message: 'the route table loads screens and their frame only with import().',
+        },
+      ],
     },
   },
   {

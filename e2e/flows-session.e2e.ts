@@ -45,6 +45,7 @@ test.describe('guest deep link', () => {
       await expect(page.locator('auth-login')).toContainText(heading);
       expect(await stored(page, 'locationHistory')).toMatchObject({ cancelled: '/offers/42' });
       expect(await stored(page, 'language')).toBe(code);
+      await expect(page.locator('html')).toHaveAttribute('lang', code);
       expect(localeFiles).toEqual([`/assets/locale/${code}.json`]);
       // A guest has no session: nothing of "me" is asked for.
       expect((await requestLog(request)).filter((entry) => entry.path.startsWith('/api/v1/users'))).toEqual([]);
@@ -89,6 +90,9 @@ test.describe('restored session', () => {
     await expect.poll(() => stored(page, 'language')).toBe('lv');
     expect(await stored(page, 'currency')).toBe('EUR');
     await expect(page.locator('user-list')).toContainText('Istabas biedri');
+    // The screen shown before the download follows at once: window title and document language.
+    await expect(page).toHaveTitle('Istabas biedri');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'lv');
 
     // The footer shows what is new: messages and people, no offer matches.
     await expect(dot(page, 'messages')).toBeVisible();

@@ -26,7 +26,7 @@ test.describe('start-up', () => {
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.locator('auth-login')).toBeVisible();
       await expect(page).toHaveTitle(title);
-      await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+      await expect(page.locator('html')).toHaveAttribute('lang', code);
       expect(localeRequests.map((url) => new URL(url).pathname)).toEqual([`/assets/locale/${code}.json`]);
       expect(await page.evaluate(() => localStorage.getItem('language'))).toBe(JSON.stringify(code));
       expect(errors).toEqual([]);

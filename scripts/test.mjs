@@ -36,6 +36,17 @@ const results = [];
 const tsc = join(root, 'node_modules', '.bin', 'tsc');
 results.push(['lint', step('lint', ng, ['lint']) && step('fixture server types', tsc, ['-p', 'fixtures/api'])]);
 results.push([
+  'lint rules',
+  step('lint rule tests', process.execPath, [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    `--test-reporter=${join(root, 'scripts', 'count-reporter.mjs')}`,
+    `--test-reporter-destination=${join(reports, 'lint-rules.json')}`,
+    join(root, 'scripts', 'layer-rules.test.mjs'),
+  ]),
+]);
+results.push([
   'unit',
   step('unit tests', ng, [
     'test',
@@ -75,6 +86,12 @@ function summarize() {
     const report = JSON.parse(readFileSync(unit, 'utf8'));
     passed += report.numPassedTests ?? 0;
     failed += report.numFailedTests ?? 0;
+  }
+  const rules = join(reports, 'lint-rules.json');
+  if (existsSync(rules)) {
+    const report = JSON.parse(readFileSync(rules, 'utf8'));
+    passed += report.passed ?? 0;
+    failed += report.failed ?? 0;
   }
   const e2e = join(reports, 'e2e.json');
   if (existsSync(e2e)) {

@@ -1,5 +1,5 @@
 import { deviceShell } from './app/core/device/device-shell';
-import { bootstrapApp } from './app/core/start-up/bootstrap';
+import { bootstrapApp } from './app/bootstrap';
 import { startUp } from './app/core/start-up/start-up';
 
 void startUp(deviceShell(), bootstrapApp);

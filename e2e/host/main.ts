@@ -10,6 +10,7 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { IcuCompiler } from '../../src/app/core/locale/icu-compiler';
 import { LocaleLoader } from '../../src/app/core/start-up/translate-setup';
+import { provideDialogs } from '../../src/app/ui/overlays/dialogs.provider';
 import { hosts } from './hosts';
 
 registerLocaleData(localeEn, 'en');
@@ -37,6 +38,7 @@ bootstrapApplication(WidgetHost, {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
     provideRouter([]),
+    provideDialogs(),
     provideTranslateService({
       loader: provideTranslateLoader(LocaleLoader),
       compiler: provideTranslateCompiler(IcuCompiler),

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalService } from '../../ui/overlays/modal.service';
+import { MODAL_APP_KEY } from '../overlays/dialogs';
 import { AppService } from '../routing/app.service';
 import { ANALYTICS_PORT, DeviceAnalyticsPort } from './analytics-port';
 import { ANALYTICS_PAGE, AnalyticsService, analyticsName } from './analytics.service';
@@ -133,18 +133,20 @@ describe('the page of an event without one', () => {
       ],
     });
     const analytics = TestBed.inject(AnalyticsService);
-    const modals = TestBed.inject(ModalService);
+    const app = TestBed.inject(AppService);
+    // The modal stack keeps its newest modal under this key.
+    const newestModal = (name?: string) => app.set(MODAL_APP_KEY, name ? { name } : undefined);
     const pages = () => port.calls.filter(([plugin]) => plugin === 'firebase').map(([, , , params]) => (params as { page_name: string }).page_name);
 
     analytics.trackEvent('Header_Title_Click');
-    TestBed.inject(AppService).set('route.data', { id: 'userList', name: 'userList' });
+    app.set('route.data', { id: 'userList', name: 'userList' });
     analytics.trackEvent('Screen_User_List_View');
-    void modals.open({ name: 'offerPage' });
-    void modals.open({ name: 'userPage' });
+    newestModal('offerPage');
+    newestModal('userPage');
     analytics.trackEvent('Button_Close_Click');
-    modals.close();
+    newestModal('offerPage');
     analytics.trackEvent('Button_Close_Click');
-    modals.exit();
+    newestModal();
     analytics.trackEvent('Header_Title_Click');
 
     expect(pages()).toEqual(['', 'User_List', 'User_Page', 'Offer_Page', 'User_List']);

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AppService } from '../routing/app.service';
 import type { RouteData } from '../routing/route-data';
-import { MODAL_APP_KEY } from '../../ui/overlays/modal.service';
+import { MODAL_APP_KEY } from '../overlays/dialogs';
 import { AppMetricaService } from './app-metrica.service';
 import { FirebaseService } from './firebase.service';
 

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { LanguageService } from '../locale/language.service';
-import { PopupService } from '../../ui/overlays/popup.service';
+import { CounterService } from '../data/counter.service';
+import { POPUP_COUNTER_GROUP } from '../overlays/dialogs';
 import { PLATFORM_SOURCE, detectDevice } from './detect-device';
 import { DEVICE_SHELL } from './device-shell';
 import { RATING_PORT, RatingPreferences, RatingTexts } from './device-plugins';
@@ -32,13 +33,13 @@ export class AppRatingService {
   private readonly platform = inject(PLATFORM_SOURCE);
   private readonly translate = inject(TranslateService);
   private readonly language = inject(LanguageService);
-  private readonly popups = inject(PopupService);
+  private readonly counters = inject(CounterService);
 
   /** Counts the prompt also when the plugin then decides not to show it. */
   rate(prefix = RATING_TEXT_PREFIX): void {
     const preferences = this.preferences(prefix);
     if (!this.shell.present || !this.port.present()) return;
-    this.popups.increaseCounter(RATING_POPUP_NAME);
+    this.counters.increase(POPUP_COUNTER_GROUP, [RATING_POPUP_NAME]);
     this.port.setPreferences(preferences);
     this.port.promptForRating();
   }

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LightboxService } from '../../ui/overlays/lightbox.service';
-import { PopupService } from '../../ui/overlays/popup.service';
+import { FakeDialogs, provideFakeDialogs } from '../overlays/testing/fake-dialogs';
 import { ConnectionService, OFFLINE_POPUP_NAME } from './connection.service';
 import { DEVICE_SHELL } from './device-shell';
 import { NETWORK_PORT } from './device-plugins';
@@ -11,19 +10,20 @@ import { FakeNetworkPort } from './testing/fake-device-plugins';
 function setUp(present: boolean, networkType: string | undefined) {
   const shell = new FakeDeviceShell(present);
   const network = new FakeNetworkPort();
+  const popups = new FakeDialogs();
   network.current = networkType;
   TestBed.configureTestingModule({
     providers: [
       { provide: DEVICE_SHELL, useValue: shell },
       { provide: NETWORK_PORT, useValue: network },
+      provideFakeDialogs(popups),
     ],
   });
   const connection = TestBed.inject(ConnectionService);
-  const popups = TestBed.inject(PopupService);
   const states: ConnectionState[] = [];
   connection.state.subscribe((state) => states.push(state));
   connection.initialize();
-  const open = () => popups.records.map((record) => record.name);
+  const open = () => popups.names();
   return { shell, network, connection, popups, states, open };
 }
 
@@ -44,10 +44,7 @@ describe('ConnectionService', () => {
     shell.fire('offline');
     expect(open()).toEqual([OFFLINE_POPUP_NAME]);
     expect(states).toEqual([ConnectionState.OFFLINE]);
-    const [popup] = popups.records;
-    expect(popup.heading).toBe('connection_service.popup.heading');
-    expect(popup.message).toBe('connection_service.popup.message');
-    expect(popup.buttons).toEqual({ submit: 'connection_service.popup.button.submit' });
+    expect(popups.open).toEqual([{ name: OFFLINE_POPUP_NAME, prefix: 'connection_service.popup' }]);
   });
 
   it('announces nothing at start-up, even without a connection', () => {
@@ -59,18 +56,17 @@ describe('ConnectionService', () => {
   });
 
   it('in a browser opens the popup once while it stays open, telling every "offline"', () => {
-    const { states, open, popups } = setUp(false, 'wifi');
+    const { states, open } = setUp(false, 'wifi');
     windowEvent('offline');
     windowEvent('offline');
     expect(open()).toEqual([OFFLINE_POPUP_NAME]);
-    expect(popups.readCounter(OFFLINE_POPUP_NAME)).toBe(1);
     expect(states).toEqual([ConnectionState.OFFLINE, ConnectionState.OFFLINE]);
   });
 
   it('closes the popup when back online, and stays offline after its button until then', () => {
     const { states, open, popups } = setUp(false, 'wifi');
     windowEvent('offline');
-    popups.close(OFFLINE_POPUP_NAME, true);
+    popups.closePopup(OFFLINE_POPUP_NAME);
     expect(open()).toEqual([]);
     windowEvent('offline');
     expect(open()).toEqual([OFFLINE_POPUP_NAME]);
@@ -81,18 +77,9 @@ describe('ConnectionService', () => {
 
   it('back online with no popup of its own leaves other popups open', () => {
     const { states, open, popups } = setUp(false, 'wifi');
-    popups.open(popups.create('confirmDelete', 'x')).catch(() => undefined);
+    void popups.openPopup({ name: 'confirmDelete', prefix: 'x' });
     windowEvent('online');
     expect(open()).toEqual(['confirmDelete']);
-    expect(states).toEqual([ConnectionState.ONLINE]);
-  });
-
-  it('back online with no popup open leaves the dimming of a running guide on', () => {
-    const { states } = setUp(false, 'wifi');
-    const lightboxes = TestBed.inject(LightboxService);
-    lightboxes.start();
-    windowEvent('online');
-    expect(lightboxes.get()?.active).toBe(true);
     expect(states).toEqual([ConnectionState.ONLINE]);
   });
 

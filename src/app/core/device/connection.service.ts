@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { PopupService } from '../../ui/overlays/popup.service';
+import { DIALOGS } from '../overlays/dialogs';
 import { DEVICE_SHELL } from './device-shell';
 import { NETWORK_PORT } from './device-plugins';
 import { ConnectionState } from './device-states';
@@ -21,7 +21,7 @@ export const NO_CONNECTION_TYPES: readonly string[] = ['offline', 'none'];
 export class ConnectionService {
   private readonly shell = inject(DEVICE_SHELL);
   private readonly network = inject(NETWORK_PORT);
-  private readonly popups = inject(PopupService);
+  private readonly dialogs = inject(DIALOGS);
   private readonly doc = inject(DOCUMENT);
   private readonly states = new Subject<ConnectionState>();
 
@@ -49,15 +49,13 @@ export class ConnectionService {
   private offline(): void {
     if (this.shell.present && !this.isOffline()) return;
     // A second event while the popup is open is refused as a duplicate; the state is still told.
-    this.popups.open(this.popups.create(OFFLINE_POPUP_NAME, OFFLINE_POPUP_PREFIX)).catch(() => undefined);
+    this.dialogs.openPopup({ name: OFFLINE_POPUP_NAME, prefix: OFFLINE_POPUP_PREFIX }).catch(() => undefined);
     this.states.next(ConnectionState.OFFLINE);
   }
 
   private online(): void {
-    // Only its own popup: a close with no popup open would switch off a dimming someone else owns.
-    if (this.popups.records.some((record) => record.name === OFFLINE_POPUP_NAME)) {
-      this.popups.close(OFFLINE_POPUP_NAME, null, true);
-    }
+    // Only its own popup; others stay open.
+    this.dialogs.closePopup(OFFLINE_POPUP_NAME);
     this.states.next(ConnectionState.ONLINE);
   }
 }

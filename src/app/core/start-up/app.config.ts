@@ -15,15 +15,15 @@ import { StorageService } from '../data/storage.service';
 import { IcuCompiler } from '../locale/icu-compiler';
 import { LanguageService } from '../locale/language.service';
 import { provideAppRouting } from '../routing/app-routing';
-import { provideUiKit } from '../../ui/overlays/ui-kit.module';
 import { StorageCleanupModule } from './storage-cleanup';
 import { LocaleLoader, TranslateSetupModule } from './translate-setup';
 
 /**
- * App-wide set-up. The initializers run in order, so stale keys are gone before any service
- * reads the token, the user, the language or the currency.
+ * The core's part of the app-wide set-up; `src/app/app.config.ts` adds the layers above it.
+ * The initializers run in order, so stale keys are gone before any service reads the token,
+ * the user, the language or the currency.
  */
-export const appConfig: ApplicationConfig = {
+export const coreConfig: ApplicationConfig = {
   providers: [
     provideCrashReporting(),
     provideBrowserGlobalErrorListeners(),
@@ -44,6 +44,5 @@ export const appConfig: ApplicationConfig = {
     }),
     provideEnvironmentInitializer(() => inject(TranslateSetupModule)),
     provideAppRouting(),
-    provideUiKit(),
   ],
 };

@@ -1,7 +1,13 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import type { CentrifugoClientService } from '../../messages/client/centrifugo-client.service';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 
-type ChatClient = Pick<CentrifugoClientService, 'start' | 'stop'>;
+/** The chat client as the core starts and stops it. */
+export interface ChatClient {
+  start(): void;
+  stop(): void;
+}
+
+/** Loads the chat client; the application provides it from the chat feature. */
+export const CHAT_CLIENT_LOADER = new InjectionToken<() => Promise<ChatClient>>('CHAT_CLIENT_LOADER');
 
 /**
  * The chat connection as the core starts and stops it. The client and its protocol library are
@@ -9,7 +15,7 @@ type ChatClient = Pick<CentrifugoClientService, 'start' | 'stop'>;
  */
 @Injectable({ providedIn: 'root' })
 export class ChatConnection {
-  private readonly injector = inject(Injector);
+  private readonly loader = inject(CHAT_CLIENT_LOADER);
   private client: Promise<ChatClient> | undefined;
 
   start(): Promise<void> {
@@ -21,9 +27,7 @@ export class ChatConnection {
   }
 
   private load(): Promise<ChatClient> {
-    this.client ??= import('../../messages/client/centrifugo-client.service').then((module) =>
-      this.injector.get(module.CentrifugoClientService),
-    );
+    this.client ??= this.loader();
     return this.client;
   }
 }

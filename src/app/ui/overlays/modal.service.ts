@@ -3,9 +3,10 @@ import { Observable, Subject } from 'rxjs';
 import { AppService } from '../../core/routing/app.service';
 import { Deferred } from './deferred';
 import { ModalEvent, ModalOptions, ModalRecord, OpenModal, modalDefaults } from './modal.model';
+import { MODAL_APP_KEY } from '../../core/overlays/dialogs';
 
 /** The `appService` key holding the newest open modal (read by analytics for the page name). */
-export const MODAL_APP_KEY = 'modal';
+export { MODAL_APP_KEY };
 
 /**
  * The stack of full-screen modals. Opening returns a promise that settles when the modal

@@ -1,4 +1,5 @@
 import { InjectionToken, Type } from '@angular/core';
+import type { PopupOptions } from '../../core/overlays/dialogs';
 import { Deferred } from './deferred';
 
 /** Width of the card within its row; without a size the card takes the whole row. */
@@ -16,20 +17,7 @@ export interface PopupButtons {
   submit?: string;
 }
 
-export interface PopupOptions {
-  /** A tap on the backdrop closes the top dialog with a missing result. */
-  closeByLightbox: boolean;
-  /** Opening first force-closes the current top dialog (result null). */
-  closePrevious: boolean;
-  /** The user cannot close the dialog; only a forced close (or a forced `exit`) removes it. */
-  closeForbidden: boolean;
-  /** `exit` without force leaves the dialog open. */
-  exitForbidden: boolean;
-  /** Opening while a dialog of the same name is open is refused. */
-  disableDuplicates: boolean;
-  /** Opening is refused once the dialog has been counted (also in an earlier run). */
-  disableReopening: boolean;
-}
+export type { PopupOptions } from '../../core/overlays/dialogs';
 
 export const popupDefaults: Readonly<PopupOptions> = Object.freeze({
   closeByLightbox: true,

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { CounterService } from '../../core/data/counter.service';
+import { POPUP_COUNTER_GROUP } from '../../core/overlays/dialogs';
 import { Deferred } from './deferred';
 import { LightboxService } from './lightbox.service';
 import {
@@ -12,9 +13,6 @@ import {
   StoredPopup,
   popupDefaults,
 } from './popup.model';
-
-/** Counter group holding one count of openings per dialog name (saved with the user's counters). */
-export const POPUP_COUNTER_GROUP = 'popups';
 
 const noop = (): void => undefined;
 

@@ -1,4 +1,4 @@
-import { PopupOptions } from '../../../ui/overlays/popup.model';
+import { PopupOptions } from '../../overlays/dialogs';
 
 export type ErrorPopupName = 'serverError' | 'sessionError' | 'notfoundError' | 'loadingError' | 'maintenanceError';
 export type ErrorPopupKind = 'server' | 'session' | 'notfound' | 'loading' | 'maintenance';

@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpReq
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, catchError, retry, throwError } from 'rxjs';
-import { PopupService } from '../../../ui/overlays/popup.service';
+import { DIALOGS } from '../../overlays/dialogs';
 import { ERROR_POPUPS, ERROR_POPUP_PREFIX, ErrorPopupName, errorStatusRow } from './error-popups';
 import { requestTarget } from './request-urls';
 
@@ -26,7 +26,7 @@ function knownOffline(): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class ErrorInterceptor {
-  private readonly popups = inject(PopupService);
+  private readonly dialogs = inject(DIALOGS);
   private readonly router = inject(Router);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
@@ -51,12 +51,14 @@ export class ErrorInterceptor {
 
   private show(name: ErrorPopupName, target: string): void {
     const popup = ERROR_POPUPS[name];
-    const extra = {
+    const request = {
+      name,
+      prefix: ERROR_POPUP_PREFIX + popup.kind,
       ...(popup.target ? { data: { target } } : {}),
       ...(popup.options ? { options: popup.options } : {}),
     };
     // Refused duplicates settle at once; nobody waits for the popup.
-    void this.popups.open(this.popups.create(name, ERROR_POPUP_PREFIX + popup.kind, extra)).catch(() => undefined);
+    void this.dialogs.openPopup(request).catch(() => undefined);
   }
 }
 

@@ -7,7 +7,7 @@ import { Observable } from 'rxjs';
 import { CurrencyService } from '../../locale/currency.service';
 import { LanguageService } from '../../locale/language.service';
 import { provideTestTexts, useTestLanguage } from '../../locale/testing/locale-testing';
-import { PopupService } from '../../../ui/overlays/popup.service';
+import { FakeDialogs, provideFakeDialogs } from '../../overlays/testing/fake-dialogs';
 import { AuthService } from '../auth.service';
 import { baseUrl } from '../url';
 import { ERROR_POPUP_PREFIX } from './error-popups';
@@ -20,16 +20,18 @@ const usersList = `${api}/v1/users`;
 describe('request chain', () => {
   let http: HttpClient;
   let backend: HttpTestingController;
-  let popups: PopupService;
+  let popups: FakeDialogs;
   let navigateByUrl: ReturnType<typeof vi.fn>;
   let token: string | null;
 
   beforeEach(() => {
     token = null;
+    popups = new FakeDialogs();
     navigateByUrl = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
       providers: [
         provideRequestChain(),
+        provideFakeDialogs(popups),
         provideHttpClientTesting(),
         { provide: Router, useValue: { navigateByUrl } },
         { provide: AuthService, useValue: { getToken: () => token } },
@@ -37,13 +39,11 @@ describe('request chain', () => {
     });
     http = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);
-    popups = TestBed.inject(PopupService);
     TestBed.inject(LanguageService).set('en');
     TestBed.inject(CurrencyService).set('EUR');
   });
 
   afterEach(() => {
-    popups.exit(true);
     backend.verify();
   });
 
@@ -86,17 +86,16 @@ describe('request chain', () => {
       for (let attempt = 0; attempt < attempts; attempt++) fail(sentTo(url), status, body);
       backend.expectNone((candidate) => candidate.url === url);
 
-      const open = popups.records;
+      const open = popups.open;
       if (popup === null) {
         expect(open).toEqual([]);
       } else {
         expect(open.map((record) => record.name)).toEqual([popup]);
         const [record] = open;
         const kind = popup.replace('Error', '');
-        expect(record.heading).toBe(`${ERROR_POPUP_PREFIX}${kind}.heading`);
-        expect(record.buttons).toEqual({ submit: `${ERROR_POPUP_PREFIX}${kind}.button.submit` });
+        expect(record.prefix).toBe(`${ERROR_POPUP_PREFIX}${kind}`);
         expect(record.data).toEqual(target ? { target } : undefined);
-        expect(record.options.exitForbidden).toBe(popup === 'sessionError');
+        expect(record.options?.exitForbidden ?? false).toBe(popup === 'sessionError');
       }
       if (logout) expect(navigateByUrl).toHaveBeenCalledWith('/logout');
       else expect(navigateByUrl).not.toHaveBeenCalled();
@@ -114,7 +113,7 @@ describe('request chain', () => {
       fail(sentTo(usersList), 500);
       sentTo(usersList).flush({ data: { data: [1, 2] } });
       expect(seen).toEqual({ value: { data: { data: [1, 2] } } });
-      expect(popups.records).toEqual([]);
+      expect(popups.open).toEqual([]);
     });
 
     it('sends a failed POST only once', () => {
@@ -131,7 +130,7 @@ describe('request chain', () => {
         fail(sentTo(`${api}/v1/cities`), 502);
         fail(sentTo(`${api}/v1/me`), 502);
       }
-      expect(popups.records.map((record) => record.name)).toEqual(['serverError']);
+      expect(popups.names()).toEqual(['serverError']);
       expect(first.error).toBeInstanceOf(HttpErrorResponse);
       expect(second.error).toBeInstanceOf(HttpErrorResponse);
     });
@@ -141,12 +140,12 @@ describe('request chain', () => {
       online.mockReturnValue(false);
       call(http.get(usersList));
       for (let attempt = 0; attempt < 2; attempt++) sentTo(usersList).error(new ProgressEvent('error'));
-      expect(popups.records).toEqual([]);
+      expect(popups.open).toEqual([]);
 
       online.mockReturnValue(true);
       const seen = call(http.get(usersList));
       for (let attempt = 0; attempt < 2; attempt++) sentTo(usersList).error(new ProgressEvent('error'));
-      expect(popups.records.map((record) => record.name)).toEqual(['serverError']);
+      expect(popups.names()).toEqual(['serverError']);
       expect((seen.error as HttpErrorResponse).status).toBe(0);
       online.mockRestore();
     });

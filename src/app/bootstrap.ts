@@ -1,5 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { App } from '../../app';
+import { App } from './app';
 import { appConfig } from './app.config';
 
 export function bootstrapApp(): Promise<void> {

@@ -1,0 +1,111 @@
+import { TestBed } from '@angular/core/testing';
+import { Title } from '@angular/platform-browser';
+import en from '../assets/locale/en.json';
+import lv from '../assets/locale/lv.json';
+import { OFFLINE_POPUP_NAME } from './core/device/connection.service';
+import {
+  answerDownload,
+  becomeReady,
+  chat,
+  configure,
+  open,
+  own,
+  patience,
+  preloadReadyChunks,
+  requests,
+  root,
+  settle,
+  shell,
+  summary,
+  uuid,
+} from './core/start-up/testing/app-root-testing';
+import { HeaderService } from './shell/header.service';
+import { provideScreenHeading } from './shell/screen-heading.provider';
+import { TitleService } from './shell/title.service';
+import { provideDialogs } from './ui/overlays/dialogs.provider';
+import { GuideService } from './ui/overlays/guide.service';
+import { ModalService } from './ui/overlays/modal.service';
+import { PopupService } from './ui/overlays/popup.service';
+
+/** The root screen's services with the UI kit's dialogs and the shell's heading, as the app wires them. */
+const layers = [provideDialogs(), provideScreenHeading()];
+
+beforeAll(() => preloadReadyChunks(), 60_000);
+
+afterEach(() => document.documentElement.setAttribute('lang', 'ru'));
+
+describe('app root over the UI kit and the shell', () => {
+  it('keeps the heading in the header and the title in the window', async () => {
+    configure({ signedIn: true, providers: layers });
+    root.start();
+    await open('/users');
+    await open('/offers/9');
+    expect(TestBed.inject(HeaderService).get()).toBe('offers.heading.page');
+    expect(TestBed.inject(TitleService).get()).toBe('Apartment');
+  });
+
+  it('leaves heading and title in place for a screen without them', async () => {
+    configure({ signedIn: true, providers: layers });
+    root.start();
+    await open('/settings');
+    await open('/legal/terms');
+    expect(TestBed.inject(HeaderService).get()).toBe('settings.heading');
+    expect(TestBed.inject(TitleService).get()).toBe('Settings');
+  });
+
+  it('closes the dialogs that allow it at every completed navigation', async () => {
+    configure({ signedIn: true, providers: layers });
+    root.start();
+    await open('/users');
+    const popups = TestBed.inject(PopupService);
+    const modals = TestBed.inject(ModalService);
+    const guides = TestBed.inject(GuideService);
+    const modal = modals.open({ name: 'userPage', component: class {} });
+    guides.start('stealth');
+    const session = popups.open({ name: 'sessionError', heading: 'h', options: { exitForbidden: true } });
+    const plain = popups.open({ name: 'serverError', heading: 'h', options: { closePrevious: false } });
+    const forbidden = popups.open({ name: 'privacyConfirm', heading: 'h', options: { closePrevious: false, closeForbidden: true } });
+    session.catch(() => undefined);
+    forbidden.catch(() => undefined);
+    await open('/offers');
+    await expect(plain).rejects.toBeNull();
+    await expect(modal).rejects.toBeUndefined();
+    expect(modals.modals).toEqual([]);
+    expect(guides.guides).toEqual([]);
+    expect(popups.records.map((record) => record.name)).toEqual(['sessionError', 'privacyConfirm']);
+  });
+
+  it('after sign-in the first screen takes the downloaded language at once, window title and document', async () => {
+    configure({ signedIn: true, providers: layers });
+    root.start();
+    await open('/users');
+    expect(TestBed.inject(Title).getTitle()).toBe(en.users.title.list);
+    expect(document.documentElement.lang).toBe('en');
+    await becomeReady();
+    answerDownload({ profile: { language: 'lv', currency: { code: 'EUR' } } });
+    await vi.waitFor(() => expect(TestBed.inject(Title).getTitle()).toBe(lv.users.title.list), patience);
+    expect(document.documentElement.lang).toBe('lv');
+  });
+
+  it('offline opens the no-connection popup, counted and saved; online closes it', async () => {
+    configure({ signedIn: true, onDevice: true, providers: layers });
+    root.start();
+    await becomeReady();
+    answerDownload({ profile: { language: 'en', currency: { code: 'RUB' } } });
+    await settle();
+    requests().forEach((call) => call.flush({ data: { data: null } }));
+    await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1), patience);
+    shell.fire('offline');
+    await settle();
+    // No download; the popup's opening is counted and saved like any counter.
+    const calls = requests();
+    expect(summary(calls)).toEqual([`PUT /v1/users/${uuid}/counters`, `POST /v1/users/${uuid}/profile`]);
+    expect(calls[0].request.body).toEqual({ popups: { offlinePopup: 1 } });
+    expect(calls.some((call) => call.request.url === own)).toBe(false);
+    const popups = TestBed.inject(PopupService);
+    expect(popups.records.map((record) => record.name)).toEqual([OFFLINE_POPUP_NAME]);
+    shell.fire('online');
+    await settle();
+    expect(popups.records).toEqual([]);
+  });
+});

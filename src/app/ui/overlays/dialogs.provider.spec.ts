@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { DIALOGS, Dialogs } from '../../core/overlays/dialogs';
+import { provideDialogs } from './dialogs.provider';
+import { GuideService } from './guide.service';
+import { LightboxService } from './lightbox.service';
+import { ModalService } from './modal.service';
+import { PopupService } from './popup.service';
+
+describe('dialogs port of the UI kit', () => {
+  let dialogs: Dialogs;
+  let popups: PopupService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideDialogs()] });
+    dialogs = TestBed.inject(DIALOGS);
+    popups = TestBed.inject(PopupService);
+  });
+
+  afterEach(() => popups.exit(true));
+
+  it('opens a popup whose texts are the keys under its prefix, counted once', () => {
+    void dialogs.openPopup({ name: 'offlinePopup', prefix: 'connection_service.popup' });
+    const [record] = popups.records;
+    expect(record).toMatchObject({
+      name: 'offlinePopup',
+      heading: 'connection_service.popup.heading',
+      message: 'connection_service.popup.message',
+      buttons: { submit: 'connection_service.popup.button.submit' },
+    });
+    expect(record.data).toBeUndefined();
+    expect(record.options.exitForbidden).toBe(false);
+    expect(popups.readCounter('offlinePopup')).toBe(1);
+  });
+
+  it('passes the parameters and options on, and refuses a duplicate name', async () => {
+    void dialogs.openPopup({ name: 'sessionError', prefix: 'p', data: { target: 'users' }, options: { exitForbidden: true } });
+    await expect(dialogs.openPopup({ name: 'sessionError', prefix: 'p' })).rejects.toBeUndefined();
+    expect(popups.records).toHaveLength(1);
+    expect(popups.records[0].data).toEqual({ target: 'users' });
+    expect(popups.records[0].options.exitForbidden).toBe(true);
+  });
+
+  it('closes only the named popup, and with none of that name open leaves a running dimming on', () => {
+    const lightbox = TestBed.inject(LightboxService);
+    lightbox.start();
+    dialogs.closePopup('offlinePopup');
+    expect(lightbox.get()?.active).toBe(true);
+
+    void popups.open({ name: 'confirmDelete', heading: 'h', options: { closePrevious: false } }).catch(() => undefined);
+    void dialogs.openPopup({ name: 'offlinePopup', prefix: 'p', options: { closePrevious: false } }).catch(() => undefined);
+    dialogs.closePopup('offlinePopup');
+    expect(popups.records.map((record) => record.name)).toEqual(['confirmDelete']);
+  });
+
+  it('closes every popup, modal and guide that allows it; those that forbid it stay', async () => {
+    const modals = TestBed.inject(ModalService);
+    const guides = TestBed.inject(GuideService);
+    const modal = modals.open({ name: 'userPage', component: class {} });
+    guides.start('stealth');
+    const session = popups.open({ name: 'sessionError', heading: 'h', options: { exitForbidden: true } });
+    const plain = popups.open({ name: 'serverError', heading: 'h', options: { closePrevious: false } });
+    const forbidden = popups.open({ name: 'privacyConfirm', heading: 'h', options: { closePrevious: false, closeForbidden: true } });
+    session.catch(() => undefined);
+    forbidden.catch(() => undefined);
+    dialogs.exitAll();
+    await expect(plain).rejects.toBeNull();
+    await expect(modal).rejects.toBeUndefined();
+    expect(modals.modals).toEqual([]);
+    expect(guides.guides).toEqual([]);
+    expect(popups.records.map((record) => record.name)).toEqual(['sessionError', 'privacyConfirm']);
+  });
+});
