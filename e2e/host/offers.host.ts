@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CacheSetupModule } from '../../src/app/core/data/cache-setup';
-import { CentrifugoClientService } from '../../src/app/messages/client/centrifugo-client.service';
+import { ChatEvents } from '../../src/app/core/data/chat-events';
 import { Offer } from '../../src/app/offers/offer.model';
 import { OfferTileComponent } from '../../src/app/offers/offer-tile.component';
 import { MatchingComponent } from '../../src/app/people/matching.component';
@@ -44,7 +44,7 @@ import { ModalsComponent } from '../../src/app/ui/overlays/modals.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OffersHost {
-  private readonly chat = inject(CentrifugoClientService);
+  private readonly chat = inject(ChatEvents);
 
   readonly offers: Offer[] = [
     {
@@ -68,6 +68,6 @@ export class OffersHost {
   }
 
   match(event: string): void {
-    this.chat.events.next({ event, data: { uuid: 'm1' } });
+    this.chat.publish({ event, data: { uuid: 'm1' } });
   }
 }

@@ -6,7 +6,7 @@ import { AuthService } from '../core/data/auth.service';
 import { CacheSetupModule } from '../core/data/cache-setup';
 import { CacheService } from '../core/data/cache.service';
 import { ProfileService } from '../core/data/profile.service';
-import { CentrifugoClientService } from '../messages/client/centrifugo-client.service';
+import { ChatConnection } from '../core/start-up/chat-connection';
 import { AuthLogoutComponent } from './auth-logout.component';
 
 describe('auth-logout', () => {
@@ -18,7 +18,7 @@ describe('auth-logout', () => {
     TestBed.inject(CacheSetupModule);
     const caches = TestBed.inject(CacheService);
     caches.set('usersfull', 'u1', { uuid: 'u1' });
-    const stop = vi.spyOn(TestBed.inject(CentrifugoClientService), 'stop');
+    const stop = vi.spyOn(TestBed.inject(ChatConnection), 'stop');
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
 
     TestBed.createComponent(AuthLogoutComponent);

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { AuthService } from '../core/data/auth.service';
 import { CacheService } from '../core/data/cache.service';
 import { ProfileService } from '../core/data/profile.service';
-import { CentrifugoClientService } from '../messages/client/centrifugo-client.service';
+import { ChatConnection } from '../core/start-up/chat-connection';
 
 /** Ends the session as soon as it opens, then goes on to sign-in; shows nothing of its own. */
 @Component({
@@ -15,7 +15,7 @@ export class AuthLogoutComponent {
   private readonly router = inject(Router);
   private readonly profile = inject(ProfileService);
   private readonly auth = inject(AuthService);
-  private readonly chat = inject(CentrifugoClientService);
+  private readonly chat = inject(ChatConnection);
   private readonly caches = inject(CacheService);
 
   constructor() {
@@ -23,7 +23,7 @@ export class AuthLogoutComponent {
     this.profile.logout();
     this.auth.logout();
     this.caches.reset();
-    this.chat.stop();
+    void this.chat.stop();
     void this.router.navigateByUrl('/login', { replaceUrl: true });
   }
 }

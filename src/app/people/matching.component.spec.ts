@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { CacheSetupModule } from '../core/data/cache-setup';
 import { CacheService } from '../core/data/cache.service';
+import { ChatEvents } from '../core/data/chat-events';
 import { CounterChange } from '../core/data/counter.model';
 import { CounterService } from '../core/data/counter.service';
-import { CentrifugoClientService } from '../messages/client/centrifugo-client.service';
 import { ModalService } from '../ui/overlays/modal.service';
 import { MatchModalComponent } from './match-modal.component';
 import { MatchingComponent } from './matching.component';
@@ -20,12 +20,12 @@ describe('matching', () => {
     TestBed.inject(CounterService).subject.subscribe((change) => changes.push(change));
     const modals = TestBed.inject(ModalService);
     TestBed.createComponent(MatchingComponent);
-    const chat = TestBed.inject(CentrifugoClientService);
+    const chat = TestBed.inject(ChatEvents);
     const match = { uuid: 'm1' };
 
-    chat.events.next({ event, data: match });
-    chat.events.next({ event: 'message', data: {} });
-    chat.events.next({ event: 'constructor' });
+    chat.publish({ event, data: match });
+    chat.publish({ event: 'message', data: {} });
+    chat.publish({ event: 'constructor' });
 
     expect(changes).toEqual([{ data, save: true }]);
     expect(modals.modals).toHaveLength(1);
