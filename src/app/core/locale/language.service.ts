@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { get as getPath } from 'lodash-es';
+import { getPath } from '../utils/object-path';
 import { Subject } from 'rxjs';
 import { StorageService } from '../data/storage.service';
 import { StorageKeys } from '../data/storage-keys';

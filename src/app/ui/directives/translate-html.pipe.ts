@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform, Signal, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
-import { isEqual } from 'lodash-es';
+import { deepEqual } from '../../core/utils/deep-equal';
 import { escapeHtmlParams } from './escape-html';
 
 /**
@@ -21,7 +21,7 @@ export class TranslateHtmlPipe implements PipeTransform {
 
   transform(key: string | null | undefined, params?: Record<string, unknown>): SafeHtml {
     if (!key) return '';
-    if (key !== this.key || !isEqual(params, this.params) || !this.translation) {
+    if (key !== this.key || !deepEqual(params, this.params) || !this.translation) {
       this.key = key;
       this.params = params;
       this.translation = this.translate.translate(key, escapeHtmlParams(params));
