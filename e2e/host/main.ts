@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import localeEn from '@angular/common/locales/en';
 import localeLv from '@angular/common/locales/lv';
 import localeRu from '@angular/common/locales/ru';
-import { Component, OnInit, Type, ViewContainerRef, inject, provideZoneChangeDetection } from '@angular/core';
+import { Component, OnInit, Type, ViewContainerRef, inject, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { firstValueFrom } from 'rxjs';
 import { provideRouter } from '@angular/router';
@@ -34,7 +34,7 @@ class WidgetHost implements OnInit {
 
 bootstrapApplication(WidgetHost, {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideHttpClient(),
     provideRouter([]),
     provideTranslateService({

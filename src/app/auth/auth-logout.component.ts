@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { AuthService } from '../core/data/auth.service';
 import { CacheService } from '../core/data/cache.service';
 import { ProfileService } from '../core/data/profile.service';
@@ -24,6 +25,17 @@ export class AuthLogoutComponent {
     this.auth.logout();
     this.caches.reset();
     void this.chat.stop();
-    void this.router.navigateByUrl('/login', { replaceUrl: true });
+    const toSignIn = (): void => void this.router.navigateByUrl('/login', { replaceUrl: true });
+    // Opened by a navigation: that one ends first, so the logout screen counts as shown.
+    if (!this.router.currentNavigation()) {
+      toSignIn();
+      return;
+    }
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError),
+        take(1),
+      )
+      .subscribe(toSignIn);
   }
 }
