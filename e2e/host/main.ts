@@ -28,7 +28,8 @@ class WidgetHost implements OnInit {
     await firstValueFrom(this.translate.use(lang)).catch(() => undefined);
     const load = hosts[params.get('host') ?? 'empty'];
     const component: Type<unknown> | undefined = load ? await load() : undefined;
-    if (component) this.view.createComponent(component);
+    // Drawn at once, so a widget's elements never show before their bindings.
+    if (component) this.view.createComponent(component).changeDetectorRef.detectChanges();
   }
 }
 
