@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 
 /** Debian's chromium (or CHROMIUM_PATH); the tests never download a browser. */
 function chromiumPath(): string {
@@ -14,8 +14,19 @@ function chromiumPath(): string {
   throw new Error('Browser tests need chromium on PATH (apt-get install chromium) or CHROMIUM_PATH.');
 }
 
+/**
+ * The run's port base: KAVI_PORT_BASE, or free ports picked once here. Setting it in the environment
+ * hands the same ports to the workers (which load this file again) and to e2e/support.ts.
+ */
+function portBase(): number {
+  if (!process.env['KAVI_PORT_BASE']) {
+    process.env['KAVI_PORT_BASE'] = execFileSync(process.execPath, ['scripts/free-ports.mjs'], { encoding: 'utf8' }).trim();
+  }
+  return Number(process.env['KAVI_PORT_BASE']);
+}
+
 const report = process.env['KAVI_REPORT_DIR'];
-const base = Number(process.env['KAVI_PORT_BASE'] ?? 4300);
+const base = portBase();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,11 +55,14 @@ export default defineConfig({
       ],
     },
   },
+  // Builds the app and the widget host pages for these ports into a run folder of their own (unless
+  // `npm test` built them already: KAVI_RUN_DIR), so a running `npm start` is left alone.
   webServer: {
-    command: 'node scripts/serve.mjs',
+    command: process.env['KAVI_RUN_DIR'] ? 'node scripts/serve.mjs' : 'node scripts/serve.mjs --build',
     url: `http://127.0.0.1:${base}/`,
     env: { ...(process.env as Record<string, string>), KAVI_SERVE_HOST: '1' },
     reuseExistingServer: false,
-    timeout: 30_000,
+    timeout: 240_000,
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
   },
 });

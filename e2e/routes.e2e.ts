@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { resetFixture, signIn } from './support';
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -48,6 +49,33 @@ test.describe('routes', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('auth-login')).toHaveText('Вход');
     expect(errors).toEqual([]);
+  });
+
+  test.describe('an address that matches no route leads to the start screen', () => {
+    for (const { who, start, screen } of [
+      { who: 'a guest', start: /\/login$/, screen: 'auth auth-login' },
+      { who: 'a signed-in user', start: /\/users$/, screen: 'main-layout user-list' },
+    ]) {
+      test(`for ${who}, without a router error`, async ({ page }) => {
+        const errors = watchErrors(page);
+        if (who !== 'a guest') {
+          await resetFixture(page);
+          await signIn(page);
+        }
+        await page.goto('/nonexistent');
+        await expect(page).toHaveURL(start);
+        await expect(page.locator(screen)).toHaveCount(1);
+
+        // The same inside the running app, from a link.
+        await page.evaluate(() => {
+          history.pushState({}, '', '/no/such/screen?x=1');
+          dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+        });
+        await expect(page).toHaveURL(start);
+        await expect(page.locator(screen)).toHaveCount(1);
+        expect(errors).toEqual([]);
+      });
+    }
   });
 
   test('a guest may read a legal document; sign-in fits a narrow phone', async ({ page }) => {

@@ -1,41 +1,58 @@
-// Writes the deployment settings compiled into the app (src/environments/deployment.ts).
-// Values come from kavi.settings.json at the repository root (optional, not committed),
-// then from KAVI_* environment variables: the key path upper-cased with dots as underscores,
-// e.g. api.URL -> KAVI_API_URL, google.admob.android.MODAL_ID -> KAVI_GOOGLE_ADMOB_ANDROID_MODAL_ID.
+// Deployment settings: hosts, identifiers and keys compiled into the app.
+// Values come from the local defaults, then kavi.settings.json at the repository root (optional, not
+// committed; or the file named by KAVI_SETTINGS_FILE), then KAVI_* environment variables: the key path
+// upper-cased with dots as underscores, e.g. api.URL -> KAVI_API_URL,
+// google.admob.android.MODAL_ID -> KAVI_GOOGLE_ADMOB_ANDROID_MODAL_ID.
+//
+// A build gets its settings through scripts/build-app.mjs (`ng build --define`), so runs on other
+// ports never rewrite a shared file. Run alone, this script writes the local defaults into
+// src/environments/deployment.ts (generated, not committed) for unit tests, lint, editors and a bare
+// `ng build`, and public/manifest.webmanifest; both stay untouched when unchanged.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-// Local defaults: servers on loopback (the fixture servers of `npm start`), every key empty.
-// KAVI_PORT_BASE moves the app (base) and the fixture servers (base + 1) together.
-const base = Number(process.env.KAVI_PORT_BASE ?? 4300);
-const app = `http://127.0.0.1:${base}`;
-const fixture = `http://127.0.0.1:${base + 1}`;
-export const defaults = {
-  location: { origin: app },
-  api: { URL: `${fixture}/api` },
-  chat: { URL: `${fixture}/chat` },
-  apple: { APP_ID: '' },
-  android: { market: { APP_URL: '' } },
-  kavi: { website: app },
-  facebook: { APP_ID: '' },
-  google: {
-    admob: { android: { BANNER_ID: '', MODAL_ID: '' }, ios: { BANNER_ID: '', MODAL_ID: '' } },
-    maps: { API_KEY: '', API_URL: '', STATIC_URL: '' },
-  },
-  here: {
-    app: { ID: '', CODE: '' },
-    maps: { CORE_URL: '', SERVICE_URL: '', EVENTS_URL: '', STATIC_URL: '' },
-  },
-  instagram: { APP_ID: '' },
-  vkontakte: { APP_ID: '' },
-  odnoklassniki: { APP_ID: '', PUBLIC_KEY: '' },
-  onesignal: { APP_ID: '', SENDER_ID: '' },
-  crashReport: { DSN: '' },
-  yandex: { maps: { API_URL: '' }, static: { API_URL: '' }, metrika: { API_KEY: '' } },
-};
+/** The default port base: the app on it, the fixture servers on the next port, the widget host pages after. */
+export const DEFAULT_PORT_BASE = 4300;
+
+/** The ports of one run from its base (KAVI_PORT_BASE). */
+export function portsFor(base = Number(process.env.KAVI_PORT_BASE ?? DEFAULT_PORT_BASE)) {
+  return { app: base, api: base + 1, host: base + 2 };
+}
+
+/** Local defaults: servers on loopback (the fixture servers of `npm start`), every key empty. */
+export function localDefaults(ports = portsFor(DEFAULT_PORT_BASE)) {
+  const app = `http://127.0.0.1:${ports.app}`;
+  const fixture = `http://127.0.0.1:${ports.api}`;
+  return {
+    location: { origin: app },
+    api: { URL: `${fixture}/api` },
+    chat: { URL: `${fixture}/chat` },
+    apple: { APP_ID: '' },
+    android: { market: { APP_URL: '' } },
+    kavi: { website: app },
+    facebook: { APP_ID: '' },
+    google: {
+      admob: { android: { BANNER_ID: '', MODAL_ID: '' }, ios: { BANNER_ID: '', MODAL_ID: '' } },
+      maps: { API_KEY: '', API_URL: '', STATIC_URL: '' },
+    },
+    here: {
+      app: { ID: '', CODE: '' },
+      maps: { CORE_URL: '', SERVICE_URL: '', EVENTS_URL: '', STATIC_URL: '' },
+    },
+    instagram: { APP_ID: '' },
+    vkontakte: { APP_ID: '' },
+    odnoklassniki: { APP_ID: '', PUBLIC_KEY: '' },
+    onesignal: { APP_ID: '', SENDER_ID: '' },
+    crashReport: { DSN: '' },
+    yandex: { maps: { API_URL: '' }, static: { API_URL: '' }, metrika: { API_KEY: '' } },
+  };
+}
+
+/** The local defaults for the default ports (what unit tests and a bare `ng build` see). */
+export const defaults = localDefaults();
 
 function overlay(target, source, path = []) {
   for (const [key, value] of Object.entries(target)) {
@@ -52,28 +69,15 @@ function overlay(target, source, path = []) {
   return target;
 }
 
-export function resolveSettings() {
+/** The settings of a run on `ports`: local defaults for them, then the settings file, then KAVI_* variables. */
+export function resolveSettings(ports = portsFor()) {
   const file = process.env.KAVI_SETTINGS_FILE ?? join(root, 'kavi.settings.json');
   const fromFile = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
-  return overlay(structuredClone(defaults), fromFile);
+  return overlay(localDefaults(ports), fromFile);
 }
 
-const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
-if (isMain) {
-  const settings = resolveSettings();
-  const target = join(root, 'src', 'environments', 'deployment.ts');
-  const text =
-    '// Generated by scripts/settings.mjs; not committed.\n' +
-    "import type { DeploymentSettings } from './deployment.model';\n\n" +
-    `export const deployment: DeploymentSettings = ${JSON.stringify(settings, null, 2)};\n`;
-  const previous = existsSync(target) ? readFileSync(target, 'utf8') : '';
-  // Unchanged settings keep the file untouched, so watchers and caches stay warm.
-  if (previous !== text) writeFileSync(target, text);
-}
-
-if (isMain) {
-  // The manifest carries the push sender number, a deployment setting too.
-  const settings = resolveSettings();
+/** The web manifest; it carries the push sender number, a deployment setting too. */
+export function manifestText(settings) {
   const manifest = {
     name: 'Kavi',
     short_name: 'Kavi',
@@ -82,9 +86,27 @@ if (isMain) {
     icons: [{ src: 'assets/images/icon-192.png', sizes: '192x192', type: 'image/png' }],
     ...(settings.onesignal.SENDER_ID ? { gcm_sender_id: settings.onesignal.SENDER_ID } : {}),
   };
-  mkdirSync(join(root, 'public'), { recursive: true });
-  const target = join(root, 'public', 'manifest.webmanifest');
-  const text = JSON.stringify(manifest, null, 2) + '\n';
+  return JSON.stringify(manifest, null, 2) + '\n';
+}
+
+function writeIfChanged(target, text) {
+  mkdirSync(dirname(target), { recursive: true });
   const previous = existsSync(target) ? readFileSync(target, 'utf8') : '';
+  // Unchanged files stay untouched, so watchers and caches stay warm.
   if (previous !== text) writeFileSync(target, text);
 }
+
+/** Writes the local defaults that unit tests, lint and editors compile against. */
+export function writeLocalDefaults() {
+  writeIfChanged(
+    join(root, 'src', 'environments', 'deployment.ts'),
+    '// Generated by scripts/settings.mjs; not committed. The local defaults: a build made by\n' +
+      '// scripts/build-app.mjs compiles its own run settings in place of these.\n' +
+      "import type { DeploymentSettings } from './deployment.model';\n\n" +
+      `export const deployment: DeploymentSettings = ${JSON.stringify(defaults, null, 2)};\n`,
+  );
+  writeIfChanged(join(root, 'public', 'manifest.webmanifest'), manifestText(defaults));
+}
+
+const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
+if (isMain) writeLocalDefaults();

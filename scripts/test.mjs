@@ -1,8 +1,13 @@
 // `npm test`: lint, unit tests, production build, browser tests. Reports land in reports/.
+// The builds go into a run folder of their own, for free ports (or KAVI_PORT_BASE), and the browser
+// tests serve that folder: a running `npm start` keeps its build and its settings.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildApp, newRunDir, removeRunDir } from './build-app.mjs';
+import { freePortBase } from './free-ports.mjs';
+import { portsFor } from './settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const reports = join(root, 'reports');
@@ -11,7 +16,15 @@ mkdirSync(reports, { recursive: true });
 
 const ng = join(root, 'node_modules', '.bin', 'ng');
 const playwright = join(root, 'node_modules', '.bin', 'playwright');
-const env = { ...process.env, KAVI_REPORT_DIR: reports, NG_CLI_ANALYTICS: 'false' };
+const base = Number(process.env.KAVI_PORT_BASE ?? (await freePortBase()));
+const runDir = newRunDir('test');
+const env = {
+  ...process.env,
+  KAVI_REPORT_DIR: reports,
+  NG_CLI_ANALYTICS: 'false',
+  KAVI_PORT_BASE: String(base),
+  KAVI_RUN_DIR: runDir,
+};
 
 function step(name, command, args) {
   console.log(`\n── ${name} ──`);
@@ -32,10 +45,22 @@ results.push([
     '--reporters=default',
   ]),
 ]);
+async function buildStep(name, configuration, folder) {
+  console.log(`\n── ${name} ──`);
+  try {
+    await buildApp({ ports: portsFor(base), outDir: join(runDir, folder), configuration });
+    return true;
+  } catch (error) {
+    console.error(error.message);
+    return false;
+  }
+}
 const built =
-  step('production build', ng, ['build']) && step('widget host pages', ng, ['build', '--configuration=host']);
+  (await buildStep('production build', 'production', 'app')) &&
+  (await buildStep('widget host pages', 'host', 'host'));
 results.push(['build', built]);
 if (built) results.push(['e2e', step('browser tests', playwright, ['test'])]);
+removeRunDir(runDir);
 
 const counts = summarize();
 console.log(`\n${results.map(([name, ok]) => `${name}: ${ok ? 'ok' : 'FAILED'}`).join(', ')}`);

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CacheSetupModule } from '../../src/app/core/data/cache-setup';
-import { ChatEvents } from '../../src/app/core/data/chat-events';
+import { StorageService } from '../../src/app/core/data/storage.service';
+import { CentrifugoClientService } from '../../src/app/messages/client/centrifugo-client.service';
+import { REALTIME_CLIENT_FACTORY } from '../../src/app/messages/client/realtime-client';
+import { FakeRealtimeClientFactory, connectFakeChat } from '../../src/app/messages/client/testing/fake-realtime-client';
 import { Offer } from '../../src/app/offers/offer.model';
 import { OfferTileComponent } from '../../src/app/offers/offer-tile.component';
 import { MatchingComponent } from '../../src/app/people/matching.component';
@@ -42,9 +45,15 @@ import { ModalsComponent } from '../../src/app/ui/overlays/modals.component';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The match listener below hears a fake chat server that the buttons publish on.
+  providers: [{ provide: REALTIME_CLIENT_FACTORY, useFactory: () => new FakeRealtimeClientFactory() }, CentrifugoClientService],
 })
 export class OffersHost {
-  private readonly chat = inject(ChatEvents);
+  private readonly publish = connectFakeChat(
+    inject(REALTIME_CLIENT_FACTORY) as FakeRealtimeClientFactory,
+    inject(CentrifugoClientService),
+    inject(StorageService),
+  );
 
   readonly offers: Offer[] = [
     {
@@ -68,6 +77,6 @@ export class OffersHost {
   }
 
   match(event: string): void {
-    this.chat.publish({ event, data: { uuid: 'm1' } });
+    this.publish({ event, data: { uuid: 'm1' } });
   }
 }

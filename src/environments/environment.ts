@@ -1,5 +1,11 @@
-import { deployment } from './deployment';
+import { deployment as localDeployment } from './deployment';
 import type { DeploymentSettings } from './deployment.model';
+
+// A run's own settings, as JSON, from scripts/build-app.mjs (`ng build --define`); without them (unit
+// tests, a bare `ng build`) the generated local defaults hold. Nothing shared is rewritten per run.
+declare const KAVI_DEPLOYMENT: string | undefined;
+const deployment: DeploymentSettings =
+  typeof KAVI_DEPLOYMENT === 'string' ? (JSON.parse(KAVI_DEPLOYMENT) as DeploymentSettings) : localDeployment;
 
 export interface Environment extends Omit<DeploymentSettings, 'chat'> {
   production: boolean;

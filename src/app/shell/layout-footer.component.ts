@@ -141,7 +141,7 @@ export class LayoutFooterComponent {
       .follow((store) => footerCounters((path) => store.count(path)))
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((counter) => this.counter.set(counter));
-    profile.subject.pipe(takeUntilDestroyed(destroyRef)).subscribe(readStealth);
+    profile.changes.pipe(takeUntilDestroyed(destroyRef)).subscribe(readStealth);
   }
 
   protected track(button: FooterButton): void {

@@ -6,7 +6,6 @@ import {
   OnChanges,
   SimpleChanges,
   TemplateRef,
-  ViewEncapsulation,
   contentChild,
   inject,
   input,
@@ -67,7 +66,6 @@ function screenRouteData(route: ActivatedRoute): RouteData {
     </div>
   </header>`,
   styleUrl: './layout-header.component.scss',
-  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LayoutHeaderComponent implements OnChanges {
@@ -83,7 +81,7 @@ export class LayoutHeaderComponent implements OnChanges {
   readonly header = signal<string | undefined>(undefined);
 
   constructor() {
-    this.headerService.subject.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((key) => {
+    this.headerService.heading.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((key) => {
       if (!this.heading()) this.header.set(key);
     });
   }

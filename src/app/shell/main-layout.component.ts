@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { SpinnerComponent } from '../ui/icons/spinner.component';
 import { LayoutFooterComponent } from './layout-footer.component';
@@ -17,7 +17,7 @@ import { LayoutFooterComponent } from './layout-footer.component';
     </div>
   </div>`,
   styles: `
-    main-layout {
+    :host {
       display: block;
       height: 100%;
     }
@@ -37,8 +37,9 @@ import { LayoutFooterComponent } from './layout-footer.component';
       min-height: 0;
       overflow: hidden;
     }
-    /* The screen fills the area; it scrolls its own content. */
-    .main-layout__content > :not(router-outlet):not(spinner) {
+    /* The screen fills the area; it scrolls its own content. The screen is not this component's
+       own element, hence the reach from the content area, kept as weak as a plain class rule. */
+    :host :where(.main-layout__content) > ::ng-deep :not(router-outlet):not(spinner) {
       display: flex;
       flex: 1 1 auto;
       flex-direction: column;
@@ -51,7 +52,6 @@ import { LayoutFooterComponent } from './layout-footer.component';
       background: var(--kavi-surface);
     }
   `,
-  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MainLayoutComponent {}

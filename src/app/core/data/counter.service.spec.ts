@@ -9,7 +9,7 @@ describe('CounterService', () => {
   beforeEach(() => {
     counters = TestBed.inject(CounterService);
     changes = [];
-    counters.subject.subscribe((change) => changes.push(change));
+    counters.changes.subscribe((change) => changes.push(change));
   });
 
   it('starts from every group with zero counts and empty maps', () => {
@@ -99,7 +99,7 @@ describe('CounterService', () => {
 
     it('delivers announcements before the write returns', () => {
       let seen: number | undefined;
-      counters.subject.subscribe(() => (seen = counters.get('popups.appratePopup') as number));
+      counters.changes.subscribe(() => (seen = counters.get('popups.appratePopup') as number));
       counters.increase('popups', 'appratePopup');
       expect(seen).toBe(1);
     });

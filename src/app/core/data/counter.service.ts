@@ -36,7 +36,7 @@ function sum(value: unknown): number {
 }
 
 /**
- * The app's counters in one nested record. Writes are announced on `subject` as the
+ * The app's counters in one nested record. Writes are announced on `changes` as the
  * difference against the last snapshot; listeners copy it into the user record and,
  * when `save` is set, send it to the server. The store itself never stores or sends.
  */
@@ -45,8 +45,9 @@ export class CounterService {
   private counters: Counters = initialCounters();
   private snapshotRecord: Counters = structuredClone(this.counters);
 
+  private readonly announced = new Subject<CounterChange>();
   /** Announced changes; delivered synchronously, no replay. */
-  readonly subject = new Subject<CounterChange>();
+  readonly changes: Observable<CounterChange> = this.announced.asObservable();
 
   /** The value at the path: a number, a group record, or undefined. */
   get(...parts: CounterPathPart[]): CounterValue {
@@ -89,7 +90,7 @@ export class CounterService {
 
   /** A reading of the store now and again after every announced change (badges, dots). */
   follow<T>(read: (counters: this) => T): Observable<T> {
-    return this.subject.pipe(
+    return this.announced.pipe(
       startWith(null),
       map(() => read(this)),
     );
@@ -149,6 +150,6 @@ export class CounterService {
   }
 
   notify(data: PartialCounters | null | undefined, save: boolean): void {
-    if (data) this.subject.next({ data, save });
+    if (data) this.announced.next({ data, save });
   }
 }

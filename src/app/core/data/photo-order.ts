@@ -1,4 +1,5 @@
 import { RequestService } from './request.service';
+import { buildPath, segment } from './url';
 
 /** Whose photos a grid orders: a person's or an offer's. */
 export type PhotoOwner = 'users' | 'offers';
@@ -9,9 +10,9 @@ export interface PhotoOrder {
   sort: number;
 }
 
-/** The upload path of an owner's photos ("v1/images/users/<uuid>"). */
+/** The upload path of an owner's photos ("v1/images/users/<uuid>"); the uuid, often from the route, stays one segment. */
 export function photoUploadPath(owner: PhotoOwner, uuid: string): string {
-  return `v1/images/${owner}/${uuid}`;
+  return buildPath('v1/images', owner, segment(uuid));
 }
 
 /** The stored photos of a grid's list in their order, counted from 1; empty slots and uploads under way have no uuid. */

@@ -111,7 +111,7 @@ describe('session', () => {
     it('merges a record without a value into the top level, creates missing steps, announces and stores', () => {
       const { profile } = signedIn();
       const seen: User[] = [];
-      profile.subject.subscribe((user) => seen.push(structuredClone(user)));
+      profile.changes.subscribe((user) => seen.push(structuredClone(user)));
       profile.set({ stealth: true });
       profile.set(['settings', 'wizard', 'completed'], true);
       profile.set('mate', { budget: 300 });

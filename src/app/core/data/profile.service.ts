@@ -44,8 +44,9 @@ export class ProfileService {
 
   readonly guest: Readonly<User> = GUEST_USER;
   user: User = this.storage.get<User>(StorageKeys.me) ?? structuredClone(GUEST_USER);
+  private readonly records = new Subject<User>();
   /** The whole record after every change made through `set`. */
-  readonly subject = new Subject<User>();
+  readonly changes: Observable<User> = this.records.asObservable();
 
   get(): User;
   get<T = unknown>(path: UserPath, defaultValue?: T): T;
@@ -69,7 +70,7 @@ export class ProfileService {
     } else {
       this.put(pathOrFields as UserPath | null, value, replace);
     }
-    this.subject.next(this.user);
+    this.records.next(this.user);
     this.storage.set(StorageKeys.me, this.user);
     return this.user;
   }

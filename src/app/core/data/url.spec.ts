@@ -1,6 +1,6 @@
 import { environment } from '../../../environments/environment';
 import { buildCacheName } from './cache-name';
-import { buildQueryString, buildUrl, segment } from './url';
+import { buildPath, buildQueryString, buildUrl, segment } from './url';
 
 const api = environment.api.URL;
 const uuid = '7c2e9a4e-1f0b-4c1d-9a55-0d3b2f6a8e11';
@@ -28,6 +28,19 @@ describe('buildUrl', () => {
     ['a path segment with "#"', ['v1', 'users', segment('a#b')], '/v1/users/a%23b'],
   ])('encodes %s', (_case, parts, path) => {
     expect(buildUrl('api', ...(parts as Parameters<typeof buildUrl>[1][]))).toBe(api + path);
+  });
+
+  it.each(['.', '..'])('refuses an id "%s", which would climb the path in any encoding', (id) => {
+    expect(() => buildUrl('api', 'v1', 'images/offers', segment(id), 'sort')).toThrow(RangeError);
+    expect(() => buildPath('v1/images/offers', segment(id))).toThrow(RangeError);
+    // Dots inside a longer id are plain text.
+    expect(buildPath('v1/users', segment(`${id}x`))).toBe(`v1/users/${id}x`);
+  });
+
+  it('builds the bare path, encoded as buildUrl puts it after the base', () => {
+    const parts = ['v1/images', 'users', segment('../x?y'), { page: 2 }] as const;
+    expect(buildPath(...parts)).toBe('v1/images/users/..%2Fx%3Fy');
+    expect(buildUrl('api', ...parts)).toBe(`${api}/${buildPath(...parts)}?page=2`);
   });
 
   it('writes a query string with chosen separators', () => {

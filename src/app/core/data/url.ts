@@ -46,6 +46,15 @@ export function buildQueryString(record: QueryFields, pairSeparator = '=', separ
     .join(separator);
 }
 
+/**
+ * One segment, encoded. "." and ".." would climb the path whatever their encoding (URL parsers
+ * read "%2E%2E" as ".." too), so an id that is one of them cannot be placed at all.
+ */
+function encodeSegment(value: string): string {
+  if (value === '.' || value === '..') throw new RangeError(`"${value}" cannot be a path segment`);
+  return encodeURIComponent(value);
+}
+
 /** Splits URL parts into encoded path segments and query fields (a later record's field wins). */
 export function splitUrlParts(parts: readonly UrlPart[]): { segments: string[]; query: QueryFields } {
   const segments: string[] = [];
@@ -53,7 +62,7 @@ export function splitUrlParts(parts: readonly UrlPart[]): { segments: string[]; 
   for (const part of parts) {
     if (isBlank(part)) continue;
     if (part instanceof PathSegment) {
-      if (!isBlank(part.value)) segments.push(encodeURIComponent(String(part.value)));
+      if (!isBlank(part.value)) segments.push(encodeSegment(String(part.value)));
     } else if (typeof part === 'number') {
       segments.push(String(part));
     } else if (typeof part === 'string') {
@@ -80,6 +89,11 @@ export function normaliseQuery(fields: QueryFields): Record<string, string | num
 export function baseUrl(entry: string): string {
   const group = (environment as unknown as Record<string, { URL?: string } | undefined>)[entry];
   return group?.URL ?? '';
+}
+
+/** The encoded path of URL parts, without base URL and query: what `buildUrl` puts after the base. */
+export function buildPath(...parts: UrlPart[]): string {
+  return splitUrlParts(parts).segments.join('/');
 }
 
 export function buildUrl(entry: string, ...parts: UrlPart[]): string {

@@ -55,7 +55,7 @@ export class AdmobService {
 
   subscribeCounter(thresholds: AdThresholds): void {
     this.unsubscribeCounter();
-    this.subscription = this.counters.subject.subscribe(({ data }) => this.counted(data, thresholds));
+    this.subscription = this.counters.changes.subscribe(({ data }) => this.counted(data, thresholds));
   }
 
   unsubscribeCounter(): void {

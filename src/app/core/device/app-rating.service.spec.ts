@@ -27,7 +27,7 @@ function setUp({ present = true, platform = IOS, port = new FakeRatingPort() } =
   TestBed.inject(LanguageService).set('en');
   const counters = TestBed.inject(CounterService);
   const changes: unknown[] = [];
-  counters.subject.subscribe((change) => changes.push(change));
+  counters.changes.subscribe((change) => changes.push(change));
   return { rating: TestBed.inject(AppRatingService), port, counters, changes };
 }
 

@@ -40,7 +40,7 @@ describe('LanguageService', () => {
   it('announces a change once, stores it and switches formatting', () => {
     const language = languageService({ primary: 'ru', preferred: [] });
     const seen: string[] = [];
-    language.subject.subscribe((code) => seen.push(code));
+    language.changes.subscribe((code) => seen.push(code));
     language.set('lv');
     language.set('lv');
     expect(seen).toEqual(['lv']);

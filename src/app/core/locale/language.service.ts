@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { getPath } from '../utils/object-path';
-import { Subject } from 'rxjs';
 import { StorageService } from '../data/storage.service';
 import { StorageKeys } from '../data/storage-keys';
 import { DEVICE_LANGUAGES } from './device-languages';
@@ -17,8 +17,9 @@ export class LanguageService {
   private current: LanguageCode | undefined;
   private preferred: LanguageCode[] = [];
 
+  private readonly codes = new Subject<LanguageCode>();
   /** Codes that were set; no replay. */
-  readonly subject = new Subject<LanguageCode>();
+  readonly changes: Observable<LanguageCode> = this.codes.asObservable();
 
   get(): LanguageCode;
   get(field: string): unknown;
@@ -31,7 +32,7 @@ export class LanguageService {
     if (code === this.current) return;
     this.formatLocale.set(code);
     this.current = code;
-    this.subject.next(code);
+    this.codes.next(code);
     this.store(code);
   }
 

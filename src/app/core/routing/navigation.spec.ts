@@ -28,7 +28,7 @@ class TestLoader implements TranslateLoader {
 class TestProfile {
   roles: string[] = ['guest'];
   /** The main layout's footer follows the signed-in record. */
-  readonly subject = new Subject<unknown>();
+  readonly changes = new Subject<unknown>();
 
   get<T>(path?: string, defaultValue?: T): T {
     if (!path) return { roles: this.roles } as T;
@@ -139,11 +139,14 @@ describe('navigation', () => {
       expect(shown().url).toBe(url);
     });
 
-    it('leaves the shown screen when a URL matches no route', async () => {
-      await open('/legal/terms');
-      await expect(harness.navigateByUrl('/nowhere')).rejects.toThrow();
-      expect(shown().url).toBe('/legal/terms');
-    });
+    it.each(['/nonexistent', '/legal', '/offers/42/edit/more', '/users/7/x?tab=1'])(
+      'leads %s, which matches no route, to the start and so to sign-in',
+      async (url) => {
+        await open('/legal/terms');
+        await open(url);
+        expect(shown()).toMatchObject({ url: '/login', screen: 'auth-login', text: 'Login' });
+      },
+    );
   });
 
   describe('signed in', () => {
@@ -157,6 +160,12 @@ describe('navigation', () => {
       await open('/login');
       expect(shown()).toMatchObject({ url: '/users', screen: 'user-list', text: 'Flatmates' });
       expect(history().cancelled).toBe('/login');
+    });
+
+    it('leads an address that matches no route to the people stack', async () => {
+      await open('/settings');
+      await open('/nonexistent');
+      expect(shown()).toMatchObject({ url: '/users', screen: 'user-list', text: 'Flatmates' });
     });
 
     it('opens "/adverts" as the active offers without a back arrow', async () => {

@@ -86,17 +86,22 @@ describe('route table', () => {
     expect(route.data ?? {}).toEqual(expectedData(row));
   });
 
-  it('redirects the empty path to the people stack and "adverts" to the active offers', () => {
+  it('redirects the empty path to the people stack, "adverts" to the active offers and anything else to the start', () => {
     const redirects = leaves(routes).filter(({ route }) => route.redirectTo !== undefined);
     expect(redirects.map(({ route }) => [route.path, route.pathMatch, route.redirectTo])).toEqual([
       ['', 'full', '/users'],
       ['adverts', 'full', '/adverts/active'],
+      ['**', 'full', '/'],
     ]);
   });
 
-  it('gives the sign-in frame its own data and has no catch-all route', () => {
+  it('matches the catch-all last, outside every frame', () => {
+    expect(routes.at(-1)).toEqual({ path: '**', pathMatch: 'full', redirectTo: '/' });
+    expect(routes.filter((route) => route.path === '**')).toHaveLength(1);
+  });
+
+  it('gives the sign-in frame its own data', () => {
     const frame = routes.find((route) => route.children?.some((child) => child.path === 'login'));
     expect(frame?.data).toEqual({ id: 'auth', heading: 'auth.heading.auth', title: 'auth.title.auth' });
-    expect(leaves(routes).some(({ route }) => route.path === '**')).toBe(false);
   });
 });

@@ -75,7 +75,7 @@ const auth = {
 
 const M: RouteLayout = 'main-layout';
 
-/** Every screen of the app, in matching order (fixed segments before parameters). No catch-all. */
+/** Every screen of the app, in matching order (fixed segments before parameters); an unknown address leads to the start. */
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '', layout: null, redirectTo: '/users', guards: [] },
   { path: 'adverts', layout: M, redirectTo: '/adverts/active', guards: [] },
@@ -107,6 +107,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: 'users/filter', layout: M, screen: people.filter, guards: AT, data: { id: 'userFilter', name: 'User_Filter', ...keys('users.filter'), back: true } },
   { path: 'users/:id', layout: M, screen: people.page, guards: AT, data: { id: 'userPage', name: 'User_Page', ...keys('users.page'), back: true } },
   { path: 'wizard', layout: null, screen: auth.wizard, guards: AT, data: { id: 'wizard', name: 'Wizard', ...keys('wizard') } },
+  { path: '**', layout: null, redirectTo: '/', guards: [] },
 ];
 
 function toRoute(row: RouteRow): Route {

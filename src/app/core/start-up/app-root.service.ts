@@ -112,8 +112,8 @@ export class AppRootService implements IntegrationHandlers {
     const { AppIntegrations } = await import('./app-integrations');
     const integrations = this.injector.get(AppIntegrations);
     integrations.start(this);
-    this.counters.subject.subscribe((change) => this.onCounterChange(change));
-    this.language.subject.subscribe((code) => this.setLanguage(code));
+    this.counters.changes.subscribe((change) => this.onCounterChange(change));
+    this.language.changes.subscribe((code) => this.setLanguage(code));
     integrations.subscribeDeepLinks((url) => this.openDeepLink(url));
     this.useLanguage(this.language.get());
     this.startCentrifugo();

@@ -55,7 +55,7 @@ describe('guides', () => {
     events = [];
     changes = [];
     guides.subject.subscribe((event) => events.push(event));
-    counters.subject.subscribe((change) => changes.push(change));
+    counters.changes.subscribe((change) => changes.push(change));
   });
 
   afterEach(() => {

@@ -212,7 +212,7 @@ describe('PopupService', () => {
   describe('counters', () => {
     it('counts each opening and has the store announce it for saving', () => {
       const changes: CounterChange[] = [];
-      counters.subject.subscribe((change) => changes.push(change));
+      counters.changes.subscribe((change) => changes.push(change));
       popups.open({ name: 'firstSwipe' });
       popups.close();
       popups.open({ name: 'firstSwipe' });

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { UploadRecord } from './upload.model';
 import { UploaderComponent } from './uploader.component';
 import { UploaderProgressComponent } from './uploader-progress.component';
 import { UploaderService } from './uploader.service';
@@ -58,8 +57,10 @@ describe('uploader-progress', () => {
     };
   }
 
+  /** A slot's progress as its upload reports it. */
   function publish(index: number, loaded: number, total: number): void {
-    service.uploadState.next({ uuid: '', url: '', name: 'profile', index, loaded, total } as UploadRecord);
+    if (!service.getUploadInfo('profile', index)) service.createUpload('profile', index, { uuid: '', url: '' });
+    service.onUploadEvent('progress', 'profile', index, { state: 'progress', loaded, total });
   }
 
   beforeEach(() => {

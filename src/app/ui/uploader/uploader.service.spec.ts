@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../core/data/auth.service';
+import { photoUploadPath } from '../../core/data/photo-order';
 import { environment } from '../../../environments/environment';
 import { UploadRecord, UploaderState } from './upload.model';
 import { UploaderService } from './uploader.service';
@@ -77,6 +78,18 @@ describe('UploaderService', () => {
     const done = service.startUpload('profile', 'v1/images/offers/o1');
     expect(FakeXhr.sent[0].headers['Authorization']).toBeUndefined();
     expect(FakeXhr.sent[0].url).toBe(`${environment.api.URL}/v1/images/offers/o1`);
+    FakeXhr.sent[0].respond(201, stored('x'));
+    await done;
+  });
+
+  it.each([
+    ['users', 'a/b', '/v1/images/users/a%2Fb'],
+    ['offers', '../x?y', '/v1/images/offers/..%2Fx%3Fy'],
+  ] as const)('posts to the photos of %s "%s" at one encoded segment, never another resource', async (owner, id, path) => {
+    grid([], 1);
+    service.prepareUpload('profile', [photo('a.jpg')]);
+    const done = service.startUpload('profile', photoUploadPath(owner, id));
+    expect(FakeXhr.sent.map((request) => [request.method, request.url])).toEqual([['POST', environment.api.URL + path]]);
     FakeXhr.sent[0].respond(201, stored('x'));
     await done;
   });
@@ -162,7 +175,7 @@ describe('UploaderService', () => {
     service.uploaderState.subscribe((state) => later.push(state));
     service.prepareUpload('profile', [photo('a.jpg')]);
     expect(later).toEqual(['initial', 'prepare', 'progress']);
-    expect(service.uploaderState.value).toBe('progress');
+    expect(service.currentState).toBe('progress');
     FakeXhr.sent[0].respond(201, stored('a'));
     await settle();
     expect(later.at(-1)).toBe('finish');

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { AuthService } from '../../core/data/auth.service';
 import { FileUpload } from './file-upload';
 import { UploadEventData, UploadEventName, UploadRecord, UploaderState } from './upload.model';
@@ -18,10 +18,17 @@ export class UploaderService {
 
   /** The files of the latest choice. */
   files: File[] = [];
+  private readonly uploaderStates = new BehaviorSubject<UploaderState>('initial');
+  private readonly uploadRecords = new Subject<UploadRecord>();
   /** Gives its current state to every new listener at once. */
-  readonly uploaderState = new BehaviorSubject<UploaderState>('initial');
+  readonly uploaderState: Observable<UploaderState> = this.uploaderStates.asObservable();
   /** Each slot record after each of its events. */
-  readonly uploadState = new Subject<UploadRecord>();
+  readonly uploadState: Observable<UploadRecord> = this.uploadRecords.asObservable();
+
+  /** The state of the whole choice now. */
+  get currentState(): UploaderState {
+    return this.uploaderStates.value;
+  }
 
   createUpload(name: string, index: number, record: UploadRecord): UploadRecord {
     Object.assign(record, { name, index, loaded: 0, total: 0 });
@@ -94,7 +101,7 @@ export class UploaderService {
         record.preview = '';
         break;
     }
-    this.uploadState.next(record);
+    this.uploadRecords.next(record);
   }
 
   /**
@@ -107,7 +114,7 @@ export class UploaderService {
     if (this.delivering) return;
     this.delivering = true;
     try {
-      for (let next = this.pendingStates.shift(); next; next = this.pendingStates.shift()) this.uploaderState.next(next);
+      for (let next = this.pendingStates.shift(); next; next = this.pendingStates.shift()) this.uploaderStates.next(next);
     } finally {
       this.delivering = false;
     }

@@ -1,0 +1,646 @@
+// `npm run bench`: builds the app and the widget host pages once into .bench/, serves them with the
+// fixture server on free loopback ports and measures them in chromium under 4x CPU throttling, each
+// figure beside the same one for a fresh Angular app (generated and built once, then cached).
+//
+//   node scripts/bench.mjs [--runs=5] [--json[=file]]
+//
+// To add a figure: add a probe (what a page load or an interaction records) if none records it yet,
+// then a row to `figures` saying which probe it reads and how.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
+import { defaults } from './settings.mjs';
+import { createStaticServer, listen } from './static-server.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** This run's builds and settings; never the folders of `npm start` or `npm test`. */
+const work = join(root, '.bench');
+/** The fresh app survives between runs; a new CLI version makes a new one. */
+const freshDir = join(root, 'node_modules', '.cache', 'kavi-bench', 'fresh');
+const THROTTLE = 4;
+
+const options = parseOptions(process.argv.slice(2));
+
+// Same browser settings as the browser tests (playwright.config.ts).
+const contextOptions = {
+  viewport: { width: 360, height: 640 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'ru-RU',
+};
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The fixture's seeded, complete user (fixtures/api/data), signed in as the sign-in screen leaves it. */
+const marina = { uuid: '4f1c2d3e-5a6b-4c7d-8e9f-0a1b2c3d4e5f', token: 'fixture-token-marina' };
+
+/**
+ * What is measured. A probe records one page load or interaction; `once` probes run a single time,
+ * the others once per run, interleaved, so that Kavi and the fresh app share the machine's moods.
+ */
+const probes = [
+  { app: 'kavi', id: 'bundle', once: true, run: (ctx) => initialJs(ctx.kavi.dist) },
+  { app: 'fresh', id: 'bundle', once: true, run: (ctx) => initialJs(ctx.fresh.dist) },
+  // A guest with empty storage is sent from "/" to the sign-in screen.
+  {
+    app: 'kavi',
+    id: 'start',
+    run: (ctx) => loadPage(ctx, ctx.kavi, { path: '/', heading: 'auth-login :is(h1, h2)', lands: '/login' }),
+  },
+  { app: 'fresh', id: 'start', run: (ctx) => loadPage(ctx, ctx.fresh, { path: '/', heading: 'app-root h1', lands: '/' }) },
+  // A stored session goes from "/" to the people screen.
+  {
+    app: 'kavi',
+    id: 'people',
+    run: async (ctx) => {
+      await fetch(`${ctx.apiOrigin}/__reset`, { method: 'POST' });
+      return loadPage(ctx, ctx.kavi, {
+        path: '/',
+        heading: 'user-list :is(h1, h2)',
+        lands: '/users',
+        storage: { token: marina.token, me: { uuid: marina.uuid, roles: [] } },
+      });
+    },
+  },
+  { app: 'kavi', id: 'drag', run: (ctx) => dragCarousel(ctx) },
+];
+
+/**
+ * The printed figures. `of` names the probe read; `fresh` the fresh app's probe to compare with
+ * (the same by default, null for none). Figures of repeated probes are the median over the runs.
+ */
+const figures = [
+  { label: 'initial JS, raw', unit: 'kB', digits: 1, of: 'bundle', pick: (r) => r.raw / 1000 },
+  { label: 'initial JS, gzip', unit: 'kB', digits: 1, of: 'bundle', pick: (r) => r.gzip / 1000 },
+  { label: 'guest: sign-in heading painted', unit: 'ms', of: 'start', pick: (r) => r.heading },
+  { label: '  main-thread CPU before the paint', unit: 'ms', of: 'start', pick: (r) => r.cpu },
+  { label: '  long tasks before the paint', unit: 'ms', of: 'start', pick: (r) => r.longTasks },
+  { label: '  JS fetched before the paint, gzip', unit: 'kB', digits: 1, of: 'start', pick: (r) => r.jsGzip / 1000 },
+  { label: 'signed in: people heading painted', unit: 'ms', of: 'people', fresh: 'start', pick: (r) => r.heading },
+  { label: '  main-thread CPU before the paint', unit: 'ms', of: 'people', fresh: 'start', pick: (r) => r.cpu },
+  { label: '  long tasks before the paint', unit: 'ms', of: 'people', fresh: 'start', pick: (r) => r.longTasks },
+  { label: 'carousel drag: frame median', unit: 'ms', digits: 1, of: 'drag', fresh: null, pick: (r) => r.median },
+  { label: '  95th percentile frame', unit: 'ms', digits: 1, of: 'drag', fresh: null, pick: (r) => r.p95 },
+  { label: '  longest frame', unit: 'ms', digits: 1, of: 'drag', fresh: null, pick: (r) => r.longest },
+  { label: '  frames over 16.7 ms', unit: '', of: 'drag', fresh: null, pick: (r) => r.slow },
+  { label: '  frames in all', unit: '', of: 'drag', fresh: null, pick: (r) => r.frames },
+];
+
+main().then(
+  () => process.exit(process.exitCode ?? 0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
+
+async function main() {
+  mkdirSync(work, { recursive: true });
+  const servers = [];
+  try {
+    // Ports first: the app's API address is compiled in, so the build must know them.
+    const { createFixtureServer } = await tsImport('../fixtures/api/server.ts', import.meta.url);
+    const apiPort = await freePort();
+    const apiOrigin = `http://127.0.0.1:${apiPort}`;
+    const fixture = createFixtureServer({ origin: apiOrigin }).server;
+    await listen(fixture, apiPort);
+    servers.push(fixture);
+    const serve = async (dir) => {
+      const server = createStaticServer(dir);
+      servers.push(server);
+      return `http://127.0.0.1:${await listen(server, 0)}`;
+    };
+    const kaviDist = join(work, 'kavi', 'browser');
+    const hostDist = join(work, 'host', 'browser');
+    const freshDist = join(freshDir, 'dist', 'fresh', 'browser');
+    const kaviOrigin = await serve(kaviDist);
+    const hostOrigin = await serve(hostDist);
+    const freshOrigin = await serve(freshDist);
+
+    writeBenchSettings(kaviOrigin, apiOrigin);
+    buildKavi();
+    buildFresh();
+
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
+    try {
+      const ctx = {
+        browser,
+        apiOrigin,
+        kavi: { origin: kaviOrigin, dist: kaviDist },
+        fresh: { origin: freshOrigin, dist: freshDist },
+        host: { origin: hostOrigin },
+      };
+      const results = await runProbes(ctx);
+      const table = tabulate(results);
+      const meta = {
+        date: new Date().toISOString(),
+        chromium: browser.version(),
+        cpuThrottling: THROTTLE,
+        runs: options.runs,
+        angularCli: cliVersion(),
+      };
+      print(table, meta);
+      if (results.failures.length) {
+        console.log(`\nFailed:\n${results.failures.map((line) => `  ${line}`).join('\n')}`);
+        process.exitCode = 1;
+      }
+      if (options.json) {
+        mkdirSync(dirname(options.json), { recursive: true });
+        writeFileSync(options.json, JSON.stringify({ ...meta, figures: table, probes: results }, null, 2) + '\n');
+        console.log(`\nFigures written to ${options.json}`);
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    for (const server of servers) server.close();
+    for (const server of servers) server.closeAllConnections?.();
+  }
+}
+
+function parseOptions(args) {
+  const parsed = { runs: 5, json: null };
+  for (let i = 0; i < args.length; i++) {
+    const [name, inline] = args[i].split(/=(.*)/s, 2);
+    if (name === '--runs') {
+      parsed.runs = Number(inline ?? args[++i]);
+      if (!Number.isInteger(parsed.runs) || parsed.runs < 1) fail('--runs takes a whole number above 0');
+    } else if (name === '--json') {
+      const next = inline ?? (args[i + 1] && !args[i + 1].startsWith('--') ? args[++i] : undefined);
+      parsed.json = resolve(next ?? join(root, 'reports', 'bench.json'));
+    } else if (name === '--help' || name === '-h') {
+      console.log('node scripts/bench.mjs [--runs=5] [--json[=file]]  (default file: reports/bench.json)');
+      process.exit(0);
+    } else {
+      fail(`unknown option ${args[i]}`);
+    }
+  }
+  return parsed;
+}
+
+function fail(message) {
+  console.error(`bench: ${message}`);
+  process.exit(2);
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  fail('needs chromium on PATH (apt-get install chromium) or CHROMIUM_PATH');
+}
+
+function freePort() {
+  return new Promise((done, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+function cliVersion() {
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  return pkg.devDependencies['@angular/cli'];
+}
+
+/** Runs a build step with its output in .bench/build.log; stops the bench with the log's end if it fails. */
+function step(label, command, args, cwd) {
+  console.error(`bench: ${label}…`);
+  const log = join(work, 'build.log');
+  const result = spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+  });
+  const output = `$ ${command} ${args.join(' ')}\n${result.stdout ?? ''}${result.stderr ?? ''}\n`;
+  writeFileSync(log, output, { flag: 'a' });
+  if (result.status !== 0) {
+    console.error(output.split('\n').slice(-40).join('\n'));
+    fail(`${label} failed (see ${log})`);
+  }
+  return output;
+}
+
+/**
+ * The app's settings for this run, in .bench/deployment.ts: the "bench" build configuration puts
+ * them in place of src/environments/deployment.ts, which stays as `npm start` wrote it.
+ */
+function writeBenchSettings(appOrigin, apiOrigin) {
+  const settings = structuredClone(defaults);
+  settings.location.origin = appOrigin;
+  settings.kavi.website = appOrigin;
+  settings.api.URL = `${apiOrigin}/api`;
+  settings.chat.URL = `${apiOrigin}/chat`;
+  writeFileSync(
+    join(work, 'deployment.ts'),
+    '// Generated by scripts/bench.mjs for one benchmark run; not committed.\n' +
+      "import type { DeploymentSettings } from '../src/environments/deployment.model';\n\n" +
+      `export const deployment: DeploymentSettings = ${JSON.stringify(settings, null, 2)};\n`,
+  );
+  // The replaced file has to exist for the import to resolve.
+  if (!existsSync(join(root, 'src', 'environments', 'deployment.ts'))) {
+    step('writing the default settings', process.execPath, [join(root, 'scripts', 'settings.mjs')], root);
+  }
+}
+
+function buildKavi() {
+  rmSync(join(work, 'build.log'), { force: true });
+  const ng = join(root, 'node_modules', '.bin', 'ng');
+  for (const [name, configuration] of [
+    ['kavi', 'production,bench'],
+    ['host', 'host,bench'],
+  ]) {
+    rmSync(join(work, name), { recursive: true, force: true });
+    step(`building ${name === 'kavi' ? 'the app' : 'the widget host pages'}`, ng, [
+      'build',
+      `--configuration=${configuration}`,
+      `--output-path=${join(work, name)}`,
+    ], root);
+  }
+}
+
+/** Generates (with the repository's CLI version), installs and builds the fresh app unless cached. */
+function buildFresh() {
+  const version = cliVersion();
+  const stamp = join(freshDir, '.kavi-bench.json');
+  const index = join(freshDir, 'dist', 'fresh', 'browser', 'index.html');
+  if (existsSync(index) && existsSync(stamp) && JSON.parse(readFileSync(stamp, 'utf8')).cli === version) return;
+  rmSync(freshDir, { recursive: true, force: true });
+  // `ng new` refuses to run inside a workspace, so it generates in a temporary folder.
+  const scratch = mkdtempSync(join(tmpdir(), 'kavi-bench-'));
+  try {
+    step(`generating a fresh Angular ${version} app`, 'npx', [
+      '--yes',
+      `@angular/cli@${version}`,
+      'new',
+      'fresh',
+      '--zoneless',
+      '--defaults',
+      '--skip-git',
+      '--ssr=false',
+      '--skip-install',
+      '--style=css',
+      '--ai-config=none',
+    ], scratch);
+    mkdirSync(dirname(freshDir), { recursive: true });
+    cpSync(join(scratch, 'fresh'), freshDir, { recursive: true });
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  step('installing the fresh app', 'npm', ['install', '--no-audit', '--no-fund'], freshDir);
+  step('building the fresh app', join(freshDir, 'node_modules', '.bin', 'ng'), ['build'], freshDir);
+  writeFileSync(stamp, JSON.stringify({ cli: version }) + '\n');
+}
+
+/**
+ * The JS index.html loads at start: its scripts and module preloads and every file they import
+ * statically (the build preloads only some of them), raw and gzipped. Dynamic imports are left out.
+ */
+function initialJs(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const pending = [];
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/g)) {
+    const src = /\bsrc="([^"]+)"/.exec(tag)?.[1];
+    if (src) pending.push(src);
+  }
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
+    const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
+    if (href && /\brel="modulepreload"/.test(tag)) pending.push(href);
+  }
+  const files = new Set();
+  while (pending.length) {
+    const file = pending.pop().replace(/^\.?\//, '');
+    if (files.has(file)) continue;
+    files.add(file);
+    const code = readFileSync(join(dist, file), 'utf8');
+    // `import … from "./x.js"`, `import "./x.js"`, `export … from "./x.js"`; never `import("./x.js")`.
+    for (const [, target] of code.matchAll(/\b(?:import|export)\s*(?:[^'"();]*?\bfrom\s*)?["'](\.\/[^"']+\.m?js)["']/g)) {
+      pending.push(join(dirname(file), target));
+    }
+  }
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const sizes = fileSizes(dist, file);
+    raw += sizes.raw;
+    gzip += sizes.gzip;
+  }
+  return { files: [...files].sort(), raw, gzip };
+}
+
+const sizeCache = new Map();
+function fileSizes(dist, file) {
+  const path = join(dist, file);
+  if (!sizeCache.has(path)) {
+    const bytes = readFileSync(path);
+    sizeCache.set(path, { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
+  }
+  return sizeCache.get(path);
+}
+
+async function runProbes(ctx) {
+  const results = { kavi: {}, fresh: {}, failures: [] };
+  // A probe that fails (say, a page that changed) marks its own figures failed; the others go on.
+  const attempt = async (probe) => {
+    try {
+      return await probe.run(ctx);
+    } catch (error) {
+      results.failures.push(`${probe.app} ${probe.id}: ${error.message.split('\n')[0]}`);
+      results[probe.app][probe.id] = { failed: true };
+      return undefined;
+    }
+  };
+  for (const probe of probes.filter((p) => p.once)) {
+    const record = await attempt(probe);
+    if (record) results[probe.app][probe.id] = record;
+  }
+  const repeated = probes.filter((p) => !p.once);
+  for (const probe of repeated) results[probe.app][probe.id] = [];
+  // One warm-up round (not counted) fills the servers' and the machine's caches.
+  for (let run = 0; run <= options.runs; run++) {
+    console.error(run === 0 ? 'bench: warm-up round…' : `bench: run ${run} of ${options.runs}…`);
+    for (const probe of repeated) {
+      if (results[probe.app][probe.id].failed) continue;
+      const record = await attempt(probe);
+      if (record && run > 0) results[probe.app][probe.id].push(record);
+    }
+  }
+  return results;
+}
+
+/**
+ * Opens a page in a new context (empty cache and storage) under CPU throttling and waits for the
+ * first paint of the heading; records when it painted (Element Timing), the main thread's CPU time
+ * before it (a trace's top-level tasks, in thread time), the long tasks before it and the JS fetched
+ * before it.
+ */
+async function loadPage(ctx, app, { path, heading, lands, storage }) {
+  const context = await ctx.browser.newContext(contextOptions);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    if (storage) {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+      }, storage);
+    }
+    let seen;
+    const painted = new Promise((done) => (seen = done));
+    await page.exposeFunction('__kaviBenchSeen', (record) => seen(record));
+    await page.addInitScript((selector) => {
+      const long = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) long.push([entry.startTime, entry.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+      let reported = false;
+      new PerformanceObserver((list) => {
+        const entry = list.getEntries().find((e) => e.identifier === 'kavi-bench');
+        if (!entry || reported) return;
+        reported = true;
+        const at = entry.renderTime || entry.loadTime;
+        // Long-task entries of the tasks just before the paint arrive a task later.
+        setTimeout(() => {
+          const scripts = performance
+            .getEntriesByType('resource')
+            .filter((r) => r.responseEnd <= at && /\.m?js(\?|$)/.test(new URL(r.name).pathname))
+            .map((r) => new URL(r.name).pathname);
+          window.__kaviBenchSeen({
+            heading: at,
+            landed: location.pathname,
+            longTasks: long.filter(([start]) => start < at).reduce((sum, [, duration]) => sum + duration, 0),
+            scripts,
+          });
+        });
+      }).observe({ type: 'element', buffered: true });
+      // Element Timing reports elements marked before they paint; mark the heading as it appears.
+      new MutationObserver(() => {
+        for (const element of document.querySelectorAll(selector)) {
+          if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', 'kavi-bench');
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, heading);
+
+    await ctx.browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+    let record;
+    let trace;
+    try {
+      await page.goto(app.origin + path, { waitUntil: 'commit' });
+      record = await Promise.race([
+        painted,
+        new Promise((_, reject) => setTimeout(() => reject(new Error(`no "${heading}" painted on ${path} in 30 s`)), 30_000)),
+      ]);
+    } finally {
+      trace = JSON.parse((await ctx.browser.stopTracing()).toString()).traceEvents;
+    }
+    const main = mainThreadBefore(trace, app.origin, record.heading);
+    if (record.landed !== lands) throw new Error(`${path} landed on ${record.landed}, not ${lands}`);
+    const jsGzip = record.scripts.reduce((sum, file) => sum + fileSizes(app.dist, file.replace(/^\//, '')).gzip, 0);
+    return {
+      heading: record.heading,
+      cpu: main.cpu,
+      busy: main.busy,
+      longTasks: record.longTasks,
+      jsGzip,
+      scripts: record.scripts,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The main thread's top-level tasks of the document loaded from `origin`, from its navigation start
+ * until `until` ms after it: their thread CPU time and their wall time, a task across the end
+ * counted in part.
+ */
+function mainThreadBefore(events, origin, until) {
+  const start = events.find(
+    (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith(origin),
+  );
+  if (!start) throw new Error('no navigation start in the trace');
+  const end = start.ts + until * 1000;
+  let cpu = 0;
+  let busy = 0;
+  for (const e of events) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== start.pid || e.tid !== start.tid) continue;
+    if (e.ts + e.dur <= start.ts || e.ts >= end) continue;
+    const share = e.dur > 0 ? (Math.min(e.ts + e.dur, end) - Math.max(e.ts, start.ts)) / e.dur : 1;
+    cpu += (e.tdur ?? e.dur) * share;
+    busy += e.dur * share;
+  }
+  return { cpu: cpu / 1000, busy: busy / 1000 };
+}
+
+/** A made-up photo for the host page's demo paths (as in the browser tests). */
+function photo(n) {
+  const hue = n * 37;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="hsl(${hue},55%,68%)"/><stop offset="1" stop-color="hsl(${hue + 40},45%,38%)"/>
+    </linearGradient></defs>
+    <rect width="800" height="600" fill="url(#g)"/>
+    <rect x="90" y="170" width="250" height="300" fill="hsl(${hue},30%,92%)"/>
+    <rect x="420" y="90" width="290" height="380" fill="hsl(${hue + 20},25%,85%)"/>
+  </svg>`;
+}
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** A finger drag through the browser's touch input, one move per 60 Hz frame. */
+async function fingerDrag(cdp, from, dx, steps = 8) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    await sleep(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y }] });
+  }
+  await sleep(16);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Drags the offer photos of the carousel host page three steps forward and two back under CPU
+ * throttling; frame times are the gaps between animation frames from each touch start until the
+ * carousel's animations are over and at least 0.5 s has passed.
+ */
+async function dragCarousel(ctx) {
+  const context = await ctx.browser.newContext(contextOptions);
+  try {
+    const page = await context.newPage();
+    await page.route('**/demo/*.jpg', (route) => {
+      const n = Number(/-(\d+)_/.exec(route.request().url())?.[1] ?? 1);
+      return route.fulfill({ contentType: 'image/svg+xml', body: photo(n) });
+    });
+    await page.goto(`${ctx.host.origin}/?host=carousels2&lang=en`);
+    const carousel = page.locator('#offer-photos carousel');
+    await carousel.locator('.carousel__item .carousel-image__picture.loaded').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.evaluate(() => {
+      const state = { recording: false, last: null, gaps: [] };
+      window.__kaviBenchFrames = state;
+      const tick = (time) => {
+        if (state.recording && state.last !== null) state.gaps.push(time - state.last);
+        state.last = state.recording ? time : null;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const box = await carousel.boundingBox();
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const activeDot = () => carousel.locator('.carousel-dots__dot.active').getAttribute('data-dot');
+    for (const [dx, dot] of [
+      [-80, '1'],
+      [-80, '2'],
+      [-80, '3'],
+      [80, '2'],
+      [80, '1'],
+    ]) {
+      await page.evaluate(() => (window.__kaviBenchFrames.recording = true));
+      await fingerDrag(cdp, from, dx);
+      await Promise.all([
+        sleep(500),
+        carousel.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((a) => a.finished))),
+      ]);
+      await page.evaluate(() => (window.__kaviBenchFrames.recording = false));
+      // Only a drag that paged the carousel counts.
+      if ((await activeDot()) !== dot) throw new Error(`the drag by ${dx} px left photo ${await activeDot()} active, not ${dot}`);
+    }
+    const gaps = await page.evaluate(() => window.__kaviBenchFrames.gaps);
+    const sorted = [...gaps].sort((a, b) => a - b);
+    return {
+      frames: gaps.length,
+      median: quantile(sorted, 0.5),
+      p95: quantile(sorted, 0.95),
+      longest: sorted.at(-1) ?? 0,
+      // rAF times jitter by a fraction of a millisecond around 16.67 ms; a missed frame is 33 ms.
+      slow: gaps.filter((gap) => gap > 16.7 + 0.5).length,
+      gaps,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function quantile(sorted, q) {
+  if (!sorted.length) return NaN;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
+}
+
+function tabulate(results) {
+  const value = (records, pick) => {
+    if (records === undefined) return { value: null, samples: [] };
+    if (records.failed) return { value: 'failed', samples: [] };
+    if (!Array.isArray(records)) return { value: pick(records), samples: [pick(records)] };
+    const samples = records.map(pick);
+    return { value: quantile([...samples].sort((a, b) => a - b), 0.5), samples };
+  };
+  return figures.map((figure) => {
+    const kavi = value(results.kavi[figure.of], figure.pick);
+    const freshId = figure.fresh === undefined ? figure.of : figure.fresh;
+    const fresh = freshId === null ? { value: null, samples: [] } : value(results.fresh[freshId], figure.pick);
+    const ratio = typeof kavi.value === 'number' && typeof fresh.value === 'number' ? kavi.value / fresh.value : null;
+    return {
+      label: figure.label.trim(),
+      display: figure.label,
+      unit: figure.unit,
+      digits: figure.digits ?? 0,
+      kavi: kavi.value,
+      fresh: fresh.value,
+      ratio,
+      samples: { kavi: kavi.samples, fresh: fresh.samples },
+    };
+  });
+}
+
+function print(table, meta) {
+  const format = (row, value) => {
+    if (typeof value === 'string') return value;
+    if (value === null || Number.isNaN(value)) return '—';
+    return `${value.toFixed(row.digits)}${row.unit ? ' ' + row.unit : ''}`;
+  };
+  const lines = table.map((row) => [
+    row.display,
+    format(row, row.kavi),
+    format(row, row.fresh),
+    row.ratio === null ? '' : `${row.ratio.toFixed(2)}×`,
+  ]);
+  const head = ['figure', 'Kavi', 'fresh app', 'Kavi / fresh'];
+  const widths = head.map((title, i) => Math.max(title.length, ...lines.map((line) => line[i].length)));
+  const render = (cells) =>
+    cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('   ');
+  console.log(
+    `\nKavi bench · chromium ${meta.chromium} · CPU ${meta.cpuThrottling}x slower · ` +
+      `median of ${meta.runs} runs after a warm-up · fresh app: Angular CLI ${meta.angularCli}, zoneless`,
+  );
+  console.log(render(head));
+  console.log(widths.map((width) => '─'.repeat(width)).join('   '));
+  for (const line of lines) console.log(render(line));
+  console.log(
+    '\nTimes from navigation start. CPU: thread time of the main thread\'s tasks in a trace, up to the paint\n' +
+      '(throttled 4x as well). The people screen is compared with the fresh app\'s only screen. The drag has\n' +
+      'no comparable page in the fresh app: Kavi figures only.',
+  );
+}
