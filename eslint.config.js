@@ -88,11 +88,6 @@ module.exports = tseslint.config(
     },
   },
   {
-    // Known cycle, being removed with the guide's rework; delete this block when it is gone.
-    files: ['src/app/ui/overlays/guide.component.ts', 'src/app/ui/overlays/guide.service.ts'],
-    rules: { 'import-x/no-cycle': 'off' },
-  },
-  {
     files: ['src/app/core/routing/route-table.ts'],
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones({ screens: false }) }],

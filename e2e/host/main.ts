@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import localeEn from '@angular/common/locales/en';
 import localeLv from '@angular/common/locales/lv';
 import localeRu from '@angular/common/locales/ru';
-import { Component, OnInit, Type, ViewContainerRef, inject, provideZoneChangeDetection } from '@angular/core';
+import { Component, OnInit, Type, ViewContainerRef, inject, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { firstValueFrom } from 'rxjs';
 import { provideRouter } from '@angular/router';
@@ -29,13 +29,14 @@ class WidgetHost implements OnInit {
     await firstValueFrom(this.translate.use(lang)).catch(() => undefined);
     const load = hosts[params.get('host') ?? 'empty'];
     const component: Type<unknown> | undefined = load ? await load() : undefined;
-    if (component) this.view.createComponent(component);
+    // Drawn at once, so a widget's elements never show before their bindings.
+    if (component) this.view.createComponent(component).changeDetectorRef.detectChanges();
   }
 }
 
 bootstrapApplication(WidgetHost, {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideHttpClient(),
     provideRouter([]),
     provideDialogs(),

@@ -30,7 +30,7 @@ import { UploaderComponent } from './ui/uploader/uploader.component';
   // The layers in document order. Those the first screen does not need load right after it:
   // nothing opens a notice or a modal before then (matches come with the modals host), and the
   // popups host also shows dialogs opened before it existed.
-  template: `@defer (on immediate) {
+  template: `@defer (on idle) {
       <uploader />
       <notifications />
     }
@@ -38,12 +38,12 @@ import { UploaderComponent } from './ui/uploader/uploader.component';
       <router-outlet />
     </div>
     <icons class="app__icons" />
-    @defer (on immediate) {
+    @defer (on idle) {
       <matching />
       <modals />
     }
     <div class="app__lightbox" [style.z-index]="layers.lightbox"><lightbox /></div>
-    @defer (on immediate) {
+    @defer (on idle) {
       <popups />
     }`,
   styles: `

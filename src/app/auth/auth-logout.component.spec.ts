@@ -6,7 +6,8 @@ import { AuthService } from '../core/data/auth.service';
 import { CacheSetupModule } from '../core/data/cache-setup';
 import { CacheService } from '../core/data/cache.service';
 import { ProfileService } from '../core/data/profile.service';
-import { CentrifugoClientService } from '../messages/client/centrifugo-client.service';
+import { ChatConnection } from '../core/start-up/chat-connection';
+import { provideFakeChatClient } from '../core/start-up/testing/fake-chat-client';
 import { AuthLogoutComponent } from './auth-logout.component';
 
 describe('auth-logout', () => {
@@ -14,11 +15,11 @@ describe('auth-logout', () => {
     localStorage.clear();
     localStorage.setItem('token', '"t0k3n"');
     localStorage.setItem('me', JSON.stringify({ uuid: 'u1', roles: [] }));
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideFakeChatClient()] });
     TestBed.inject(CacheSetupModule);
     const caches = TestBed.inject(CacheService);
     caches.set('usersfull', 'u1', { uuid: 'u1' });
-    const stop = vi.spyOn(TestBed.inject(CentrifugoClientService), 'stop');
+    const stop = vi.spyOn(TestBed.inject(ChatConnection), 'stop');
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
 
     TestBed.createComponent(AuthLogoutComponent);

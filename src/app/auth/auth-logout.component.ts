@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { AuthService } from '../core/data/auth.service';
 import { CacheService } from '../core/data/cache.service';
 import { ProfileService } from '../core/data/profile.service';
-import { CentrifugoClientService } from '../messages/client/centrifugo-client.service';
+import { ChatConnection } from '../core/start-up/chat-connection';
 
 /** Ends the session as soon as it opens, then goes on to sign-in; shows nothing of its own. */
 @Component({
@@ -15,7 +16,7 @@ export class AuthLogoutComponent {
   private readonly router = inject(Router);
   private readonly profile = inject(ProfileService);
   private readonly auth = inject(AuthService);
-  private readonly chat = inject(CentrifugoClientService);
+  private readonly chat = inject(ChatConnection);
   private readonly caches = inject(CacheService);
 
   constructor() {
@@ -23,7 +24,18 @@ export class AuthLogoutComponent {
     this.profile.logout();
     this.auth.logout();
     this.caches.reset();
-    this.chat.stop();
-    void this.router.navigateByUrl('/login', { replaceUrl: true });
+    void this.chat.stop();
+    const toSignIn = (): void => void this.router.navigateByUrl('/login', { replaceUrl: true });
+    // Opened by a navigation: that one ends first, so the logout screen counts as shown.
+    if (!this.router.currentNavigation()) {
+      toSignIn();
+      return;
+    }
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError),
+        take(1),
+      )
+      .subscribe(toSignIn);
   }
 }

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CacheService } from '../core/data/cache.service';
+import { ChatEvent, ChatEvents } from '../core/data/chat-events';
 import { CounterService } from '../core/data/counter.service';
-import { CentrifugoClientService, ChatEvent } from '../messages/client/centrifugo-client.service';
 import { ModalService } from '../ui/overlays/modal.service';
 import { MatchKind, MatchModalComponent } from './match-modal.component';
 
@@ -29,7 +29,7 @@ export class MatchingComponent {
   private readonly caches = inject(CacheService);
 
   constructor() {
-    inject(CentrifugoClientService)
+    inject(ChatEvents)
       .events.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((event) => this.onEvent(event));
   }

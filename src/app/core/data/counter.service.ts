@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { cloneDeep, get as getPath, setWith } from 'lodash-es';
+import { getPath, setPath } from '../utils/object-path';
 import { Observable, Subject, map, startWith } from 'rxjs';
 import { diffObjects } from '../utils/diff-objects';
 import {
@@ -43,7 +43,7 @@ function sum(value: unknown): number {
 @Injectable({ providedIn: 'root' })
 export class CounterService {
   private counters: Counters = initialCounters();
-  private snapshotRecord: Counters = cloneDeep(this.counters);
+  private snapshotRecord: Counters = structuredClone(this.counters);
 
   private readonly announced = new Subject<CounterChange>();
   /** Announced changes; delivered synchronously, no replay. */
@@ -62,7 +62,7 @@ export class CounterService {
     const value = args.pop() as T;
     const path = counterPath(args as CounterPathPart[]);
     if (path.length === 0) return value;
-    setWith(this.counters, path, value, Object);
+    setPath(this.counters, path, value, true);
     // Taken before the clean-up, so a leaf just set to 0 is part of the change.
     const difference = this.compact();
     this.sanitize();
@@ -100,7 +100,7 @@ export class CounterService {
   extend(record: PartialCounters | null | undefined): void {
     if (!isRecord(record)) return;
     for (const [group, value] of Object.entries(record)) {
-      this.counters[group] = cloneDeep(value);
+      this.counters[group] = structuredClone(value);
     }
   }
 
@@ -120,7 +120,7 @@ export class CounterService {
       } else if (typeof own === 'number') {
         counters[group] = own + asCount(pending);
       } else {
-        counters[group] = cloneDeep(pending);
+        counters[group] = structuredClone(pending);
       }
     }
   }
@@ -135,7 +135,7 @@ export class CounterService {
           if (count) kept[key] = count as number;
         }
       }
-      setWith(this.counters, [...path], kept, Object);
+      setPath(this.counters, [...path], kept, true);
     }
     return this.counters;
   }
@@ -146,7 +146,7 @@ export class CounterService {
   }
 
   snapshot(): void {
-    this.snapshotRecord = cloneDeep(this.counters);
+    this.snapshotRecord = structuredClone(this.counters);
   }
 
   notify(data: PartialCounters | null | undefined, save: boolean): void {

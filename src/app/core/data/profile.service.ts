@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { cloneDeep, get as getPath, set as setPath } from 'lodash-es';
+import { getPath, setPath } from '../utils/object-path';
 import { Observable, Subject, firstValueFrom, throwError } from 'rxjs';
 import { ageFromBirth } from '../locale/time';
 import { CLOCK } from './clock';
@@ -43,7 +43,7 @@ export class ProfileService {
   private readonly clock = inject(CLOCK);
 
   readonly guest: Readonly<User> = GUEST_USER;
-  user: User = this.storage.get<User>(StorageKeys.me) ?? cloneDeep(GUEST_USER);
+  user: User = this.storage.get<User>(StorageKeys.me) ?? structuredClone(GUEST_USER);
   private readonly records = new Subject<User>();
   /** The whole record after every change made through `set`. */
   readonly changes: Observable<User> = this.records.asObservable();
@@ -131,7 +131,7 @@ export class ProfileService {
 
   /** A fresh guest, in memory only. */
   reset(): User {
-    this.user = cloneDeep(GUEST_USER) as User;
+    this.user = structuredClone(GUEST_USER) as User;
     return this.user;
   }
 

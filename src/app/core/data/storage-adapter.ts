@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { get as getPath } from 'lodash-es';
+import { getPath } from '../utils/object-path';
 import { MemoryStorage } from './memory-storage';
 
 /** Stored for an absent value; reads as no entry. */

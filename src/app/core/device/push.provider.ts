@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { get as getPath } from 'lodash-es';
+import { getPath } from '../utils/object-path';
 import { environment } from '../../../environments/environment';
 import { openableUrl } from '../routing/openable-url';
 import { PLATFORM_SOURCE, detectDevice } from './detect-device';

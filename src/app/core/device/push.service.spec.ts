@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
@@ -22,10 +21,10 @@ const registrationUrl = `${environment.api.URL}/v1/users/${uuid}/one-signal-play
 function setUp({ present = true, platform = ANDROID, webSdk = true } = {}) {
   const plugin = new FakePushPluginPort();
   const web = new FakeWebPushPort(webSdk);
-  const navigations: [url: string, inZone: boolean][] = [];
+  const navigations: string[] = [];
   const router = {
     navigateByUrl: (url: string) => {
-      navigations.push([url, NgZone.isInAngularZone()]);
+      navigations.push(url);
       return Promise.resolve(true);
     },
   };
@@ -113,9 +112,9 @@ describe('PushService', () => {
   ])('an opened notification naming %s navigates inside the app only to screens it may open', (_case, data, url) => {
     const { push, plugin, navigations } = setUp();
     push.initialize();
-    // The plugin calls back from outside the framework's zone.
-    TestBed.inject(NgZone).runOutsideAngular(() => plugin.open(data));
-    expect(navigations).toEqual(url === null ? [] : [[url, true]]);
+    // The plugin calls back from outside the framework; without zones the router schedules the redraw itself.
+    plugin.open(data);
+    expect(navigations).toEqual(url === null ? [] : [url]);
   });
 
   it('in a browser initialises the web SDK when the page has loaded it', async () => {

@@ -1,4 +1,27 @@
+import { IntlMessageFormat } from 'intl-messageformat';
+import en from '../../../assets/locale/en.json';
+import lv from '../../../assets/locale/lv.json';
+import ru from '../../../assets/locale/ru.json';
 import { IcuCompiler } from './icu-compiler';
+
+type Compiled = string | ((params?: Record<string, unknown>) => string);
+
+function texts(table: object): string[] {
+  return Object.values(table).flatMap((value) => (typeof value === 'string' ? [value] : texts(value as object)));
+}
+
+function show(compiled: unknown, params?: Record<string, unknown>): string {
+  return typeof compiled === 'function' ? (compiled as (p?: object) => string)(params) : String(compiled);
+}
+
+/** What the message-format library itself makes of a text, the reference for every shortcut. */
+function reference(text: string, lang: string, params?: Record<string, unknown>): string {
+  try {
+    return String(new IntlMessageFormat(text, lang, undefined, { ignoreTag: true }).format(params as Record<string, string>));
+  } catch {
+    return text;
+  }
+}
 
 describe('IcuCompiler', () => {
   const compiler = new IcuCompiler();
@@ -14,24 +37,60 @@ describe('IcuCompiler', () => {
     ['lv', lvRooms, 21, '21 istaba'],
     ['lv', lvRooms, 2, '2 istabas'],
   ])('plural in %s: %s with %d', (lang, text, count, expected) => {
-    expect(compiler.compile(text, lang)({ count })).toBe(expected);
+    expect(show(compiler.compile(text, lang), { count })).toBe(expected);
   });
 
   it('selects by a value and keeps markup as text', () => {
     const text = '{gender, select, female {<b>Она</b>} other {<b>Он</b>}} {name}';
-    expect(compiler.compile(text, 'ru')({ gender: 'female', name: 'Анна' })).toBe('<b>Она</b> Анна');
+    expect(show(compiler.compile(text, 'ru'), { gender: 'female', name: 'Анна' })).toBe('<b>Она</b> Анна');
   });
 
   it('shows a text that does not parse as written', () => {
-    expect(compiler.compile('{broken', 'en')()).toBe('{broken');
+    expect(show(compiler.compile('{broken', 'en'))).toBe('{broken');
   });
 
   it('compiles nested text tables and keeps other values', () => {
     const compiled = compiler.compileTranslations({ a: { b: 'x {n}' }, c: 'y' }, 'en') as unknown as {
-      a: { b: (p: object) => string };
-      c: () => string;
+      a: { b: Compiled };
+      c: Compiled;
     };
-    expect(compiled.a.b({ n: 1 })).toBe('x 1');
-    expect(compiled.c()).toBe('y');
+    expect(show(compiled.a.b, { n: 1 })).toBe('x 1');
+    expect(show(compiled.c)).toBe('y');
+  });
+
+  it('keeps a text without arguments a plain string and fills plain arguments without parsing', () => {
+    expect(compiler.compile("d MMMM yyyy 'г.'", 'ru')).toBe("d MMMM yyyy 'г.'");
+    const area = compiler.compile('{value} m²', 'en');
+    expect(typeof area).toBe('function');
+    expect(show(area, { value: 54.5 })).toBe('54.5 m²');
+  });
+
+  it.each<[string, string, Record<string, unknown> | undefined]>([
+    ['{value} {sign}', 'en', { value: 12, sign: '€' }],
+    ['{value} m', 'en', { value: 0 }],
+    ['{ value } m', 'en', { value: 3 }],
+    ['{value} m', 'en', {}],
+    ['{value} m', 'en', undefined],
+    ['{value} m', 'en', { value: null }],
+    ['{value} m', 'en', { value: undefined }],
+    ['<b>{name}</b> wrote', 'en', { name: 'Anna' }],
+    ["it's {name}", 'en', { name: 'Anna' }],
+    ["'{name}' quoted", 'en', { name: 'Anna' }],
+    ['{n, number} items', 'en', { n: 1234.5 }],
+    ['{count, plural, one {# room} other {# rooms}}', 'en', { count: 2 }],
+    ['{count, plural, one {# room} other {# rooms}}', 'en', {}],
+    ['{a} and {b, select, x {ex} other {other}}', 'en', { a: 1, b: 'x' }],
+  ])('formats %j in %s with %j as the library does', (text, lang, params) => {
+    expect(show(compiler.compile(text, lang), params)).toBe(reference(text, lang, params));
+  });
+
+  it('formats every text of the locale files as the library does', () => {
+    const params = { value: 3, count: 21, target: 'offers', name: 'Anna', sign: '€', type: 'flat', gender: 'female' };
+    for (const [lang, table] of Object.entries({ ru, en, lv })) {
+      for (const text of texts(table)) {
+        const compiled: Compiled = compiler.compile(text, lang);
+        expect(show(compiled, params), `${lang}: ${text}`).toBe(reference(text, lang, params));
+      }
+    }
   });
 });

@@ -4,27 +4,57 @@ import { IntlMessageFormat } from 'intl-messageformat';
 
 type Compiled = (params?: Record<string, unknown>) => string;
 
+/** A plural, select or ordinal argument: the only syntax that needs the message-format parser. */
+const ICU_ARGUMENT = /\{\s*[\w.-]+\s*,\s*(?:plural|select|selectordinal)\s*,/;
+/** Plain `{name}` arguments and nothing else that ICU reads specially (quotes, nesting, formats). */
+const SIMPLE_ARGUMENTS = /^(?:[^{}']|\{\s*[\w.-]+\s*\})*$/;
+const ARGUMENT = /\{\s*([\w.-]+)\s*\}/g;
+
+function icuFormat(value: string, lang: string): Compiled {
+  let format: IntlMessageFormat | null | undefined;
+  return (params) => {
+    if (format === undefined) {
+      try {
+        // HTML-like tags are part of some texts; they are not ICU rich-text tags here.
+        format = new IntlMessageFormat(value, lang, undefined, { ignoreTag: true });
+      } catch {
+        format = null;
+      }
+    }
+    if (!format) return value;
+    try {
+      return String(format.format(params as Record<string, string | number>));
+    } catch {
+      return value;
+    }
+  };
+}
+
+/** `{name}` replaced by its parameter; a missing one shows the text as written, as ICU formatting does. */
+function interpolate(value: string): Compiled {
+  return (params) => {
+    let missing = false;
+    const text = value.replace(ARGUMENT, (_, name: string) => {
+      if (!params || !(name in params)) missing = true;
+      const param = params?.[name];
+      return param === null || param === undefined ? '' : String(param);
+    });
+    return missing ? value : text;
+  };
+}
+
 /**
  * Compiles locale texts as ICU messages (plural, select) with the platform's own plural rules.
+ * Only texts that use that syntax are parsed, and each only when first shown: a text without
+ * arguments stays a string and one with plain `{name}` arguments is filled in directly.
  * A text that does not parse is shown as written rather than breaking the screen.
  */
 @Injectable()
 export class IcuCompiler extends TranslateCompiler {
-  compile(value: string, lang: string): Compiled {
-    let format: IntlMessageFormat;
-    try {
-      // HTML-like tags are part of some texts; they are not ICU rich-text tags here.
-      format = new IntlMessageFormat(value, lang, undefined, { ignoreTag: true });
-    } catch {
-      return () => value;
-    }
-    return (params) => {
-      try {
-        return String(format.format(params as Record<string, string | number>));
-      } catch {
-        return value;
-      }
-    };
+  compile(value: string, lang: string): Compiled | string {
+    if (!value.includes('{')) return value;
+    if (!ICU_ARGUMENT.test(value) && SIMPLE_ARGUMENTS.test(value)) return interpolate(value);
+    return icuFormat(value, lang);
   }
 
   compileTranslations(translations: TranslationObject, lang: string): TranslationObject {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { get as getPath } from 'lodash-es';
 import { Observable, Subject } from 'rxjs';
+import { getPath } from '../utils/object-path';
 import { StorageService } from '../data/storage.service';
 import { StorageKeys } from '../data/storage-keys';
 import { DEVICE_LANGUAGES } from './device-languages';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { get as getPath, setWith } from 'lodash-es';
+import { getPath, setPath } from '../utils/object-path';
 
 /** A small state record shared by the whole app ("route.data", "route.params", "modal", "location.history"). */
 @Injectable({ providedIn: 'root' })
@@ -11,7 +11,7 @@ export class AppService {
   }
 
   set<T>(path: string, value: T): T {
-    setWith(this.state, path, value, Object);
+    setPath(this.state, path, value, true);
     return value;
   }
 }

@@ -13,6 +13,7 @@ import { LocationHistoryService } from './location-history';
 import { RouteData } from './route-data';
 import { innermostRouteData, innermostRouteParams } from './route-state';
 import { RouterService } from './router.service';
+import { provideFakeChatClient } from '../start-up/testing/fake-chat-client';
 
 /** Texts as the locale file has them; a test may hold them back or fail them. */
 @Injectable()
@@ -52,6 +53,7 @@ function configure(): void {
       provideAppRouting(),
       provideTranslateService({ loader: provideTranslateLoader(TestLoader), lang: 'en', fallbackLang: 'en' }),
       { provide: ProfileService, useValue: profile },
+      provideFakeChatClient(),
     ],
   });
 }

@@ -4,7 +4,7 @@ import {
   inject,
   provideBrowserGlobalErrorListeners,
   provideEnvironmentInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideCaches } from '../data/cache-setup';
@@ -27,7 +27,7 @@ export const coreConfig: ApplicationConfig = {
   providers: [
     provideCrashReporting(),
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     { provide: LOCALE_ID, useValue: 'ru' },
     provideCaches(),
     provideEnvironmentInitializer(() => {

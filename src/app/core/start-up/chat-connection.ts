@@ -22,8 +22,9 @@ export class ChatConnection {
     return this.load().then((client) => client.start());
   }
 
+  /** Nothing runs before the first start, so a stop before it loads nothing. */
   stop(): Promise<void> {
-    return this.load().then((client) => client.stop());
+    return this.client ? this.client.then((client) => client.stop()) : Promise.resolve();
   }
 
   private load(): Promise<ChatClient> {

@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { cloneDeep } from 'lodash-es';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../data/auth.service';
 import { CounterChange, PartialCounters } from '../data/counter.model';
@@ -126,7 +125,7 @@ export class SessionSync {
     this.profile.set('notifications', null, true);
     const record = this.counters.sanitize();
     this.counters.notify(record, false);
-    this.profile.update(null, null, { counters: cloneDeep(record) }).catch(ignore);
+    this.profile.update(null, null, { counters: structuredClone(record) }).catch(ignore);
   }
 
   /** Reports the app version and the platform it runs on. */
@@ -140,7 +139,7 @@ export class SessionSync {
   /** A counter change: into the stored record, and to the server when marked for saving. */
   onCounterChange({ data, save }: CounterChange): void {
     if (!this.auth.isAuthorized()) return;
-    const counters = mergeCounterLeaves(cloneDeep(this.profile.get<PartialCounters>('counters', {}) ?? {}), cloneDeep(data));
+    const counters = mergeCounterLeaves(structuredClone(this.profile.get<PartialCounters>('counters', {}) ?? {}), structuredClone(data));
     this.profile.set('counters', counters, true);
     if (!save) return;
     this.profile.update('counters', null, data).catch(ignore);

@@ -1,17 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable } from 'rxjs';
+import { ChatEvent, ChatEvents } from '../../core/data/chat-events';
 import { StorageService } from '../../core/data/storage.service';
 import { ChatToken, REALTIME_CLIENT_FACTORY, RealtimeClient, RealtimeSubscription } from './realtime-client';
 
 /** Storage key of the chat token. */
 export const CHAT_TOKEN_KEY = 'centrifugoToken';
 
-/** One event of the user's own channel, as the chat server publishes it. */
-export interface ChatEvent {
-  event?: string;
-  data?: unknown;
-  [field: string]: unknown;
-}
+export type { ChatEvent } from '../../core/data/chat-events';
 
 function isChatToken(value: unknown): value is ChatToken {
   const token = value as Partial<ChatToken> | null;
@@ -23,13 +19,13 @@ function isChatToken(value: unknown): value is ChatToken {
 export class CentrifugoClientService {
   private readonly storage = inject(StorageService);
   private readonly factory = inject(REALTIME_CLIENT_FACTORY);
+  private readonly stream = inject(ChatEvents);
 
   private client: RealtimeClient | undefined;
   private subscription: RealtimeSubscription | undefined;
 
-  private readonly published = new Subject<ChatEvent>();
   /** Events of the user's own channel; no replay. */
-  readonly events: Observable<ChatEvent> = this.published.asObservable();
+  readonly events: Observable<ChatEvent> = this.stream.events;
 
   /** Connects to the user's own channel; does nothing while connected or without a chat token. */
   start(): void {
@@ -40,7 +36,7 @@ export class CentrifugoClientService {
     this.stop();
     const client = this.factory.create(token);
     this.client = client;
-    this.subscription = client.subscribe('public:' + token.user, (data) => this.published.next(data as ChatEvent));
+    this.subscription = client.subscribe('public:' + token.user, (data) => this.stream.publish(data as ChatEvent));
     client.connect();
   }
 

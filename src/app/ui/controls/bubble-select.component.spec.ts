@@ -169,6 +169,8 @@ describe('bubble-select', () => {
     const data: ParameterMap = {};
     const { fixture } = mount({ name: 'gender', type: 'checkbox', items: GENDER, data, editable: true });
     data['gender_male'] = true;
+    // The parent's check (here the root's) runs the in-place change detection of the map.
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(bubble(fixture, 'gender_male')?.classList).toContain('bubble--chosen');
   });

@@ -258,6 +258,8 @@ describe('search-field', () => {
   it('a host-set query shows in the field; a new pattern and destruction cancel the running request', () => {
     const { fixture, host, type, wait, searches, spinners, input, render } = mount();
     host.query = 'Brīvības';
+    // A plain field changed: without zones the host's view is marked by hand, as a signal would.
+    fixture.changeDetectorRef.markForCheck();
     render();
     expect(input.value).toBe('Brīvības');
     type('Len');

@@ -16,7 +16,7 @@ import {
   signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { cloneDeep, debounce } from 'lodash-es';
+import { debounce } from '../../core/utils/rate-limit';
 import { Subscription } from 'rxjs';
 import { RequestService } from '../../core/data/request.service';
 import { QueryFields } from '../../core/data/url';
@@ -294,7 +294,7 @@ export class SearchFieldComponent<T = unknown> implements OnChanges, OnDestroy {
   }
 
   select(item: T): void {
-    this.onSelect.emit(cloneDeep(item));
+    this.onSelect.emit(structuredClone(item));
     this.reset();
   }
 

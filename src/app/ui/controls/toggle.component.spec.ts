@@ -72,6 +72,8 @@ describe('toggle', () => {
 
   it('shows a state set through its input without reporting it', () => {
     fixture.componentInstance.checked = true;
+    // A plain field changed: without zones the host's view is marked by hand, as a signal would.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(box().checked).toBe(true);
     expect(fixture.componentInstance.events).toEqual([]);

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Directive, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { throttle } from 'lodash-es';
+import { throttle } from '../../core/utils/rate-limit';
 
 /** Scroll events fold into one check per this many ms, the first at once, the last at the end. */
 export const OVERFLOW_THROTTLE_MS = 150;

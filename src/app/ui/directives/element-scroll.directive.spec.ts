@@ -56,6 +56,8 @@ describe('elementScroll', () => {
 
   function ask(target: string): void {
     fixture.componentInstance.target = target;
+    // A plain field changed: without zones the host's view is marked by hand, as a signal would.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
   }
 

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, OnDestroy, OnInit, inject, input, numberAttribute, output } from '@angular/core';
-import { throttle } from 'lodash-es';
+import { throttle } from '../../core/utils/rate-limit';
 import { ScrollContainer, findScrollContainer, scrollOffset, topInContent, viewHeight } from './scroll-container';
 
 /** Scroll events fold into one check per this many ms, the first at once, the last at the end. */

@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform, Signal, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
-import { isEqual } from 'lodash-es';
+import { deepEqual } from '../../core/utils/deep-equal';
 import { escapeHtmlParams, translateHtml } from './escape-html';
 import { sanitizeHtml, trustLocaleHtml } from './safe-html.pipe';
 
@@ -23,7 +23,7 @@ export class TranslateHtmlPipe implements PipeTransform {
 
   transform(key: string | null | undefined, params?: Record<string, unknown>): SafeHtml | string {
     if (!key) return '';
-    if (key !== this.key || !isEqual(params, this.params) || !this.translation) {
+    if (key !== this.key || !deepEqual(params, this.params) || !this.translation) {
       this.key = key;
       this.params = params;
       this.translation = this.translate.translate(key, escapeHtmlParams(params));

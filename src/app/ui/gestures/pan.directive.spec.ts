@@ -1,4 +1,4 @@
-import { Component, NgZone, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakePanRecognizer } from './testing/fake-pan-recognizer';
 import type { PanAxis, PanEvent } from './pan-event';
@@ -10,9 +10,9 @@ import { PanDirective } from './pan.directive';
 })
 class PanHost {
   readonly axis = signal<PanAxis>('horizontal');
-  readonly seen: { event: PanEvent; inZone: boolean }[] = [];
+  readonly seen: PanEvent[] = [];
   onPan(event: PanEvent): void {
-    this.seen.push({ event, inZone: NgZone.isInAngularZone() });
+    this.seen.push(event);
   }
 }
 
@@ -27,16 +27,11 @@ function mount(axis: PanAxis = 'horizontal') {
 }
 
 describe('PanDirective', () => {
-  it('reports the pans of its element; only start and end enter the Angular zone', () => {
+  it('reports the pans of its element in order', () => {
     const { pans, target, seen } = mount();
     pans.drag(target, [[-30, 0]]);
-    expect(seen.map(({ event, inZone }) => [event.type, inZone])).toEqual([
-      ['panstart', true],
-      ['panmove', false],
-      ['panleft', false],
-      ['panend', true],
-    ]);
-    expect(seen[1].event).toMatchObject({ deltaX: -30, deltaY: 0 });
+    expect(seen.map((event) => event.type)).toEqual(['panstart', 'panmove', 'panleft', 'panend']);
+    expect(seen[1]).toMatchObject({ deltaX: -30, deltaY: 0 });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { set as setPath } from 'lodash-es';
+import { setPath } from '../../core/utils/object-path';
 import { Observable, Subject } from 'rxjs';
 
 /** An overlay switched on and off by name; the nameless one is the app-level overlay. */

@@ -1,0 +1,39 @@
+import { TestBed } from '@angular/core/testing';
+import { CHAT_CLIENT_LOADER, ChatClient, ChatConnection } from './chat-connection';
+
+describe('ChatConnection', () => {
+  let calls: string[];
+  let loads: number;
+
+  beforeEach(() => {
+    calls = [];
+    loads = 0;
+    const client: ChatClient = { start: () => void calls.push('start'), stop: () => void calls.push('stop') };
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: CHAT_CLIENT_LOADER,
+          useValue: () => {
+            loads++;
+            return Promise.resolve(client);
+          },
+        },
+      ],
+    });
+  });
+
+  it('a stop before any start loads and stops nothing', async () => {
+    await TestBed.inject(ChatConnection).stop();
+    expect(loads).toBe(0);
+    expect(calls).toEqual([]);
+  });
+
+  it('keeps the order of starts and stops made while the client loads, loading it once', async () => {
+    const chat = TestBed.inject(ChatConnection);
+    const done = [chat.start(), chat.stop(), chat.start()];
+    expect(calls).toEqual([]);
+    await Promise.all(done);
+    expect(calls).toEqual(['start', 'stop', 'start']);
+    expect(loads).toBe(1);
+  });
+});
