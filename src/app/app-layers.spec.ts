@@ -22,7 +22,7 @@ import {
 import { HeaderService } from './shell/header.service';
 import { provideScreenHeading } from './shell/screen-heading.provider';
 import { TitleService } from './shell/title.service';
-import { provideDialogs } from './ui/overlays/dialogs.provider';
+import { DeferredDialogs, provideDialogs } from './ui/overlays/dialogs.provider';
 import { GuideService } from './ui/overlays/guide.service';
 import { ModalService } from './ui/overlays/modal.service';
 import { PopupService } from './ui/overlays/popup.service';
@@ -96,6 +96,8 @@ describe('app root over the UI kit and the shell', () => {
     requests().forEach((call) => call.flush({ data: { data: null } }));
     await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1), patience);
     shell.fire('offline');
+    // The overlay dialogs load with the first popup; the open waiting for them runs first.
+    await TestBed.inject(DeferredDialogs).load();
     await settle();
     // No download; the popup's opening is counted and saved like any counter.
     const calls = requests();
