@@ -1,14 +1,25 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivateFn } from '@angular/router';
+import { ActivatedRouteSnapshot, CanActivateFn } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defaultIfEmpty, map, of, take } from 'rxjs';
+
+/** Starts the download of a route's screen and frame; the router's own load later finds them fetched. */
+export function prefetchScreens(route: ActivatedRouteSnapshot | null | undefined): void {
+  for (let at = route; at; at = at.parent) {
+    const config = at.routeConfig;
+    // A failed fetch is the router's to report when it loads the screen itself.
+    if (config?.loadComponent) void Promise.resolve(config.loadComponent()).catch(() => undefined);
+  }
+}
 
 /** Holds a screen back until the texts of the current language are loaded, so its heading is ready. */
 @Injectable({ providedIn: 'root' })
 export class TranslationsGuard {
   private readonly translate = inject(TranslateService);
 
-  canActivate(): Observable<boolean> {
+  canActivate(route?: ActivatedRouteSnapshot): Observable<boolean> {
+    // The router fetches a screen only after its guards; while the texts load, so does its code.
+    prefetchScreens(route);
     return this.translate.get('app.name').pipe(
       take(1),
       map(() => true),
@@ -19,4 +30,4 @@ export class TranslationsGuard {
   }
 }
 
-export const translationsGuard: CanActivateFn = () => inject(TranslationsGuard).canActivate();
+export const translationsGuard: CanActivateFn = (route) => inject(TranslationsGuard).canActivate(route);
