@@ -82,7 +82,8 @@ describe('dialogs port as the start bundle holds it', () => {
   it('opens the first popup once the dialogs are loaded, and settles with its result', async () => {
     const dialogs = TestBed.inject(DIALOGS);
     const result = dialogs.openPopup({ name: 'offlinePopup', prefix: 'connection_service.popup' });
-    await loaded();
+    // The open asked first, so it has run once the load settles.
+    await TestBed.inject(DeferredDialogs).load();
     const popups = TestBed.inject(PopupService);
     expect(popups.records.map((record) => record.name)).toEqual(['offlinePopup']);
     popups.close('offlinePopup', 'ok');
