@@ -22,7 +22,7 @@ import {
 import { HeaderService } from './shell/header.service';
 import { provideScreenHeading } from './shell/screen-heading.provider';
 import { TitleService } from './shell/title.service';
-import { provideDialogs } from './ui/overlays/dialogs.provider';
+import { DeferredDialogs, provideDialogs } from './ui/overlays/dialogs.provider';
 import { PopupService } from './ui/overlays/popup.service';
 import { openEveryDialog } from './ui/overlays/testing/every-dialog';
 
@@ -76,6 +76,8 @@ describe('app root over the UI kit and the shell', () => {
   it('offline opens the no-connection popup, counted and saved; online closes it', async () => {
     await startSignedIn({ onDevice: true, providers: layers });
     shell.fire('offline');
+    // The overlay dialogs load with the first popup; the open waiting for them runs first.
+    await TestBed.inject(DeferredDialogs).load();
     await settle();
     // No download; the popup's opening is counted and saved like any counter.
     const calls = requests();

@@ -3,8 +3,18 @@ import { ActivatedRouteSnapshot, CanActivateFn } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defaultIfEmpty, map, of, take } from 'rxjs';
 
-/** Starts the download of a route's screen and frame; the router's own load later finds them fetched. */
-export function prefetchScreens(route: ActivatedRouteSnapshot | null | undefined): void {
+/** The heading every screen shows until it is built: a chunk of its own, otherwise found only once the screen's code is in. */
+export const routeHeading = (): Promise<unknown> => import('./route-heading.component');
+
+/**
+ * Starts the download of a route's screen and frame, and of the heading screens show; the
+ * router's own load later finds them fetched.
+ */
+export function prefetchScreens(
+  route: ActivatedRouteSnapshot | null | undefined,
+  heading: () => Promise<unknown> = routeHeading,
+): void {
+  if (route?.routeConfig?.loadComponent) void heading().catch(() => undefined);
   for (let at = route; at; at = at.parent) {
     const config = at.routeConfig;
     // A failed fetch is the router's to report when it loads the screen itself.
