@@ -72,3 +72,9 @@ export interface UserProfile {
 
 /** A person who is not signed in. */
 export const GUEST_USER: Readonly<User> = Object.freeze({ roles: ['guest'] });
+
+/** What a successful sign-in answers: the bearer token and the person's record. */
+export interface SignInResult {
+  token: string;
+  user: User;
+}
