@@ -73,7 +73,7 @@ export interface UserProfile {
 /** A person who is not signed in. */
 export const GUEST_USER: Readonly<User> = Object.freeze({ roles: ['guest'] });
 
-/** What a successful sign-in answers: the bearer token and the person's record. */
+/** What a successful e-mail or social sign-in delivers. */
 export interface SignInResult {
   token: string;
   user: User;
