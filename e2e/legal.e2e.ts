@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appUrl, requestLog, signIn } from './support';
+import { appUrl, requestLog, resetFixture, signIn } from './support';
 
 const heading = (page: Page) => page.locator('layout-header .layout-header__heading');
 const documentArea = (page: Page) => page.locator('legal legal-document');
@@ -15,6 +15,9 @@ function legalFileRequests(page: Page): { url: string; headers: Record<string, s
 }
 
 test.describe('legal documents', () => {
+  // The seed's own state: the signed-in person reads in Russian, as the guests of the other tests do.
+  test.beforeEach(async ({ request }) => resetFixture(request));
+
   test('/legal/privacy shows the policy in force, fetched as a plain file', async ({ page }) => {
     await signIn(page);
     const files = legalFileRequests(page);
