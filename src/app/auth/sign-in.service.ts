@@ -9,6 +9,7 @@ import { StorageKeys } from '../core/data/storage-keys';
 import { SignInResult, User } from '../core/data/user.model';
 import { AdmobService } from '../core/device/admob.service';
 import { CrashReportService } from '../core/device/crash-report.service';
+import { PLATFORM_SOURCE, detectDevice } from '../core/device/detect-device';
 import { DEVICE_SHELL } from '../core/device/device-shell';
 import { PushService } from '../core/device/push.service';
 import { CurrencyService } from '../core/locale/currency.service';
@@ -16,7 +17,6 @@ import { userDisplayName } from '../core/locale/display-name';
 import { LocationHistory } from '../core/routing/location-history';
 import { openableUrl } from '../core/routing/openable-url';
 import { ChatConnection } from '../core/start-up/chat-connection';
-import { SessionSync } from '../core/start-up/session-sync';
 import { PopupService } from '../ui/overlays/popup.service';
 import { CentrifugoStorageService } from '../messages/client/centrifugo-storage.service';
 import { CentrifugoService } from '../messages/client/centrifugo.service';
@@ -66,7 +66,7 @@ export class SignInService {
   private readonly caches = inject(CacheService);
   private readonly router = inject(Router);
   private readonly popups = inject(PopupService);
-  private readonly session = inject(SessionSync);
+  private readonly platform = inject(PLATFORM_SOURCE);
   private readonly centrifugo = inject(CentrifugoService);
   private readonly chatStorage = inject(CentrifugoStorageService);
   private readonly chat = inject(ChatConnection);
@@ -109,7 +109,10 @@ export class SignInService {
     const wizard = this.profile.settings<Record<string, unknown>>('wizard');
     const target = chooseTarget(wizard, this.storage.get<LocationHistory>(StorageKeys.locationHistory));
 
-    this.session.saveSystem();
+    const system: Record<string, string> = { app_version: environment.application.version };
+    const platform = detectDevice(null, 'string', this.platform());
+    if (platform) system['device_os'] = platform;
+    this.profile.update(null, null, system).catch(ignore);
     this.centrifugo.getToken(user).subscribe({
       next: (token) => {
         this.chatStorage.saveToken(token);
