@@ -10,7 +10,7 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { IcuCompiler } from '../../src/app/core/locale/icu-compiler';
 import { LocaleLoader } from '../../src/app/core/start-up/translate-setup';
-import { provideDialogs } from '../../src/app/ui/overlays/dialogs.provider';
+import { DeferredDialogs, provideDialogs } from '../../src/app/ui/overlays/dialogs.provider';
 import { hosts } from './hosts';
 
 registerLocaleData(localeEn, 'en');
@@ -21,12 +21,16 @@ registerLocaleData(localeRu, 'ru');
 class WidgetHost implements OnInit {
   private readonly view = inject(ViewContainerRef);
   private readonly translate = inject(TranslateService);
+  private readonly dialogs = inject(DeferredDialogs);
 
   async ngOnInit(): Promise<void> {
     const params = new URLSearchParams(location.search);
     const lang = params.get('lang') ?? 'en';
     // A missing locale file leaves keys shown; the widget still mounts.
     await firstValueFrom(this.translate.use(lang)).catch(() => undefined);
+    // In place before the widget, as in the app once its first screen has settled: a test may go
+    // offline right after the widget shows, and the no-connection popup needs no download then.
+    await this.dialogs.load();
     const load = hosts[params.get('host') ?? 'empty'];
     const component: Type<unknown> | undefined = load ? await load() : undefined;
     // Drawn at once, so a widget's elements never show before their bindings.

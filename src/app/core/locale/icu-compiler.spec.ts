@@ -2,7 +2,8 @@ import { IntlMessageFormat } from 'intl-messageformat';
 import en from '../../../assets/locale/en.json';
 import lv from '../../../assets/locale/lv.json';
 import ru from '../../../assets/locale/ru.json';
-import { IcuCompiler } from './icu-compiler';
+import { IcuCompiler, holdsMessageFormat } from './icu-compiler';
+import { MessageFormatClass, MessageFormatLibrary } from './message-format';
 
 type Compiled = string | ((params?: Record<string, unknown>) => string);
 
@@ -92,5 +93,54 @@ describe('IcuCompiler', () => {
         expect(show(compiled, params), `${lang}: ${text}`).toBe(reference(text, lang, params));
       }
     }
+  });
+
+  describe('before the message-format library has arrived', () => {
+    function pending() {
+      let arrive!: (library: MessageFormatClass) => void;
+      const load = vi.fn(() => new Promise<MessageFormatClass>((resolve) => (arrive = resolve)));
+      const late = new IcuCompiler();
+      late.library = new MessageFormatLibrary(load);
+      return { late, load, arrive: (library: MessageFormatClass) => arrive(library) };
+    }
+
+    it('shows a plural text as written, asks for the library once, and formats once it is there', async () => {
+      const { late, load, arrive } = pending();
+      const compiled = late.compile(rooms, 'ru');
+      expect(show(compiled, { count: 3 })).toBe(rooms);
+      expect(show(compiled, { count: 5 })).toBe(rooms);
+      expect(load).toHaveBeenCalledTimes(1);
+      arrive(IntlMessageFormat);
+      await late.library.whenLoaded();
+      expect(show(compiled, { count: 3 })).toBe('3 комнаты');
+    });
+
+    it('needs no library for plain texts and plain arguments', () => {
+      const { late, load } = pending();
+      expect(late.compile('Вход', 'ru')).toBe('Вход');
+      expect(show(late.compile('{value} m²', 'en'), { value: 2 })).toBe('2 m²');
+      expect(load).not.toHaveBeenCalled();
+    });
+
+    it('tries a failed download again on the next need', async () => {
+      const load = vi.fn<() => Promise<MessageFormatClass>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(IntlMessageFormat);
+      const library = new MessageFormatLibrary(load);
+      await expect(library.whenLoaded()).rejects.toThrow('offline');
+      await expect(library.whenLoaded()).resolves.toBe(IntlMessageFormat);
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ a: 'plain', b: { c: '{value} m' } }, false],
+    [{ a: { b: { c: rooms } } }, true],
+    [{ a: "it's {name}" }, true],
+    [{ list: [rooms], n: 3 }, false],
+  ])('tells whether the table %j needs the library: %s', (table, expected) => {
+    expect(holdsMessageFormat(table)).toBe(expected);
+  });
+
+  it('finds texts that need the library in every locale file', () => {
+    for (const table of [ru, en, lv]) expect(holdsMessageFormat(table)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TranslateCompiler, TranslationObject } from '@ngx-translate/core';
-import { IntlMessageFormat } from 'intl-messageformat';
+import type { IntlMessageFormat } from 'intl-messageformat';
+import { MessageFormatLibrary, messageFormatLibrary } from './message-format';
 
 type Compiled = (params?: Record<string, unknown>) => string;
 
@@ -10,13 +11,32 @@ const ICU_ARGUMENT = /\{\s*[\w.-]+\s*,\s*(?:plural|select|selectordinal)\s*,/;
 const SIMPLE_ARGUMENTS = /^(?:[^{}']|\{\s*[\w.-]+\s*\})*$/;
 const ARGUMENT = /\{\s*([\w.-]+)\s*\}/g;
 
-function icuFormat(value: string, lang: string): Compiled {
+/** True for a text that only the message-format library can fill in. */
+export function needsMessageFormat(value: string): boolean {
+  return value.includes('{') && (ICU_ARGUMENT.test(value) || !SIMPLE_ARGUMENTS.test(value));
+}
+
+/** True when any text of a (nested) text table needs the message-format library. */
+export function holdsMessageFormat(texts: unknown): boolean {
+  if (typeof texts === 'string') return needsMessageFormat(texts);
+  if (!texts || typeof texts !== 'object' || Array.isArray(texts)) return false;
+  return Object.values(texts).some((value) => holdsMessageFormat(value));
+}
+
+function icuFormat(value: string, lang: string, library: MessageFormatLibrary): Compiled {
   let format: IntlMessageFormat | null | undefined;
   return (params) => {
     if (format === undefined) {
+      const MessageFormat = library.get();
+      if (!MessageFormat) {
+        // Until the library arrives the text shows as written; the locale loader waits for it,
+        // so only texts set by hand can get here that early.
+        library.whenLoaded().catch(() => undefined);
+        return value;
+      }
       try {
         // HTML-like tags are part of some texts; they are not ICU rich-text tags here.
-        format = new IntlMessageFormat(value, lang, undefined, { ignoreTag: true });
+        format = new MessageFormat(value, lang, undefined, { ignoreTag: true });
       } catch {
         format = null;
       }
@@ -45,16 +65,20 @@ function interpolate(value: string): Compiled {
 
 /**
  * Compiles locale texts as ICU messages (plural, select) with the platform's own plural rules.
- * Only texts that use that syntax are parsed, and each only when first shown: a text without
+ * Only texts that use that syntax are parsed, and each only when first shown (the library itself
+ * is fetched on first need, see `MessageFormatLibrary`): a text without
  * arguments stays a string and one with plain `{name}` arguments is filled in directly.
  * A text that does not parse is shown as written rather than breaking the screen.
  */
 @Injectable()
 export class IcuCompiler extends TranslateCompiler {
+  /** Where the plural and select texts get their formatter from. */
+  library: MessageFormatLibrary = messageFormatLibrary;
+
   compile(value: string, lang: string): Compiled | string {
     if (!value.includes('{')) return value;
-    if (!ICU_ARGUMENT.test(value) && SIMPLE_ARGUMENTS.test(value)) return interpolate(value);
-    return icuFormat(value, lang);
+    if (!needsMessageFormat(value)) return interpolate(value);
+    return icuFormat(value, lang, this.library);
   }
 
   compileTranslations(translations: TranslationObject, lang: string): TranslationObject {

@@ -1,6 +1,6 @@
 import { Injectable, reflectComponentType, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationCancel, NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, NavigationCancel, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateLoader, provideTranslateService, TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
@@ -13,6 +13,7 @@ import { LocationHistoryService } from './location-history';
 import { RouteData } from './route-data';
 import { innermostRouteData, innermostRouteParams } from './route-state';
 import { RouterService } from './router.service';
+import { prefetchScreens, routeHeading } from './translations.guard';
 import { provideFakeChatClient } from '../start-up/testing/fake-chat-client';
 
 /** Texts as the locale file has them; a test may hold them back or fail them. */
@@ -265,6 +266,23 @@ describe('translations guard', () => {
     texts.complete();
     expect(await opening).toBe(true);
     expect(router.url).toBe('/legal/terms');
+  });
+
+  it("fetches the screen's and its frame's code, and the heading it shows, while the texts load", async () => {
+    const screen = vi.fn(() => Promise.resolve(class {}));
+    const frame = vi.fn(() => Promise.resolve(class {}));
+    const heading = vi.fn(() => Promise.resolve({}));
+    const parent = { routeConfig: { path: '', loadComponent: frame }, parent: { routeConfig: null, parent: null } };
+    const route = { routeConfig: { path: 'login', loadComponent: screen }, parent } as unknown as ActivatedRouteSnapshot;
+    prefetchScreens(route, heading);
+    expect(screen).toHaveBeenCalledTimes(1);
+    expect(frame).toHaveBeenCalledTimes(1);
+    expect(heading).toHaveBeenCalledTimes(1);
+    expect(() => prefetchScreens(undefined, heading)).not.toThrow();
+    expect(heading).toHaveBeenCalledTimes(1);
+    // The real heading's module is what the screens import.
+    const { RouteHeadingComponent } = (await routeHeading()) as typeof import('./route-heading.component');
+    expect(RouteHeadingComponent).toBeDefined();
   });
 
   it('lets the screen open when the texts fail to load', async () => {

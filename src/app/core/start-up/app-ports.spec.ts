@@ -9,6 +9,23 @@ describe('readiness', () => {
     await expect(readiness.whenReady()).resolves.toBeUndefined();
   });
 
+  it('in a browser waits for the first screen as well; on a device only for the shell', async () => {
+    let shown!: () => void;
+    const firstScreen = vi.fn(() => new Promise<void>((resolve) => (shown = resolve)));
+    let ready = false;
+    const waiting = shellReadiness(new FakeDeviceShell(false), document, firstScreen).whenReady().then(() => (ready = true));
+    await vi.waitFor(() => expect(firstScreen).toHaveBeenCalledTimes(1));
+    expect(ready).toBe(false);
+    shown();
+    await waiting;
+
+    const shell = new FakeDeviceShell(true);
+    const onDevice = shellReadiness(shell, document, firstScreen).whenReady();
+    shell.fireReady();
+    await onDevice;
+    expect(firstScreen).toHaveBeenCalledTimes(1);
+  });
+
   it('waits for the content of a document still loading', async () => {
     const doc = document.implementation.createHTMLDocument();
     Object.defineProperty(doc, 'readyState', { value: 'loading', configurable: true });

@@ -1,4 +1,5 @@
-import { InjectionToken, inject } from '@angular/core';
+import { EnvironmentInjector, InjectionToken, afterNextRender, inject } from '@angular/core';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { DEVICE_SHELL, DeviceShell, deviceShell } from '../device/device-shell';
 
 /** Where the app runs and when it may start its integrations. */
@@ -15,15 +16,55 @@ export function documentReady(doc: Document = document): Promise<void> {
   return new Promise((resolve) => doc.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
 }
 
-export function shellReadiness(shell: DeviceShell = deviceShell(), doc: Document = document): AppReadiness {
+/**
+ * Settles once the first screen has been drawn and the browser has a moment to spare: the
+ * first navigation has ended (or failed), its screen rendered, then an idle period (at most
+ * `wait` ms later).
+ */
+export function firstScreenShown(router: Router, injector: EnvironmentInjector, wait = 300): Promise<void> {
+  const navigated = router.navigated
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => {
+        const events = router.events.subscribe((event) => {
+          if (!(event instanceof NavigationEnd || event instanceof NavigationError)) return;
+          events.unsubscribe();
+          resolve();
+        });
+      });
+  return navigated
+    .then(() => new Promise<void>((resolve) => afterNextRender({ read: () => resolve() }, { injector })))
+    .then(() => idle(wait));
+}
+
+function idle(wait: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: wait });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * On a device, the shell's ready signal (the first screen view counts from then on). In a
+ * browser, the loaded document and then the first screen: what readiness starts is not needed
+ * to draw it.
+ */
+export function shellReadiness(
+  shell: DeviceShell = deviceShell(),
+  doc: Document = document,
+  firstScreen: () => Promise<void> = () => Promise.resolve(),
+): AppReadiness {
   return {
     onDevice: shell.present,
     // The shell keeps its ready signal for listeners that come after it fired.
-    whenReady: () => (shell.present ? shell.ready() : documentReady(doc)),
+    whenReady: () => (shell.present ? shell.ready() : documentReady(doc).then(firstScreen)),
   };
 }
 
 export const APP_READINESS = new InjectionToken<AppReadiness>('APP_READINESS', {
   providedIn: 'root',
-  factory: () => shellReadiness(inject(DEVICE_SHELL)),
+  factory: () => {
+    const router = inject(Router);
+    const injector = inject(EnvironmentInjector);
+    return shellReadiness(inject(DEVICE_SHELL), document, () => firstScreenShown(router, injector));
+  },
 });

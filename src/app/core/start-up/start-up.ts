@@ -1,5 +1,4 @@
 import { registerLocaleData } from '@angular/common';
-import localeEn from '@angular/common/locales/en';
 import localeLv from '@angular/common/locales/lv';
 import localeRu from '@angular/common/locales/ru';
 import { enableProdMode } from '@angular/core';
@@ -16,8 +15,8 @@ export function installLog(): void {
   globalThis.log = console.log.bind(console);
 }
 
+/** English comes with the framework; the others are registered. */
 export function registerFormattingData(): void {
-  registerLocaleData(localeEn, 'en');
   registerLocaleData(localeLv, 'lv');
   registerLocaleData(localeRu, 'ru');
 }

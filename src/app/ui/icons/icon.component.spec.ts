@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ICON_SIZES, IconComponent, IconSize, iconName } from './icon.component';
 import { IconsComponent } from './icons.component';
@@ -55,24 +56,65 @@ describe('icon', () => {
   });
 });
 
+const SPRITE =
+  '<svg xmlns="http://www.w3.org/2000/svg"><symbol id="icon-trash" viewBox="0 0 512 512"><path d="M0 0h1"/></symbol></svg>';
+
+/** Lets the idle callback (a timer where the platform has none) run. */
+const idle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));
+
+@Component({
+  imports: [IconsComponent, IconComponent],
+  template: `<icons />
+    @if (shown()) {
+      <icon name="trash" />
+    }`,
+})
+class SpriteHost {
+  readonly shown = signal(false);
+}
+
 describe('icons', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] }));
 
-  it('puts the sprite file into the page', () => {
+  it('puts the sprite file into the page once the browser is idle after the first render', async () => {
     const fixture = TestBed.createComponent(IconsComponent);
+    const http = TestBed.inject(HttpTestingController);
     fixture.detectChanges();
-    TestBed.inject(HttpTestingController)
-      .expectOne('assets/icons')
-      .flush('<svg xmlns="http://www.w3.org/2000/svg"><symbol id="icon-trash" viewBox="0 0 512 512"><path d="M0 0h1"/></symbol></svg>');
+    // The first screen is drawn without waiting for the sprite.
+    http.expectNone('assets/icons');
+    await idle();
+    http.expectOne('assets/icons').flush(SPRITE);
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;
     expect(host.querySelector('symbol#icon-trash path')).not.toBeNull();
     expect(host.getAttribute('aria-hidden')).toBe('true');
+    await idle();
+    http.verify();
   });
 
-  it('stays empty when the sprite cannot be loaded', () => {
+  it('fetches the sprite at once, and only once, when an icon is rendered before then', async () => {
+    const fixture = TestBed.createComponent(SpriteHost);
+    const http = TestBed.inject(HttpTestingController);
+    fixture.detectChanges();
+    http.expectNone('assets/icons');
+    fixture.componentInstance.shown.set(true);
+    fixture.detectChanges();
+    http.expectOne('assets/icons').flush(SPRITE);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('icons symbol#icon-trash')).not.toBeNull();
+    // Neither the idle time nor another icon fetches it again.
+    await idle();
+    fixture.componentInstance.shown.set(false);
+    fixture.detectChanges();
+    fixture.componentInstance.shown.set(true);
+    fixture.detectChanges();
+    http.verify();
+  });
+
+  it('stays empty when the sprite cannot be loaded', async () => {
     const fixture = TestBed.createComponent(IconsComponent);
     fixture.detectChanges();
+    await idle();
     TestBed.inject(HttpTestingController).expectOne('assets/icons').flush('', { status: 404, statusText: 'Not Found' });
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).innerHTML).toBe('');

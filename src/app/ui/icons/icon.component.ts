@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IconSprite } from './icon-sprite';
 import { iconSymbolId } from './icons.table';
 
 export type IconSize =
@@ -105,4 +106,8 @@ export class IconComponent {
   );
   protected readonly href = computed(() => '#' + iconSymbolId(this.symbol()));
   protected readonly side = computed(() => ICON_SIZES[this.size()] ?? ICON_SIZES.default);
+
+  constructor() {
+    inject(IconSprite).need();
+  }
 }

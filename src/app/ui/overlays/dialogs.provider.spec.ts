@@ -1,17 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { DIALOGS, Dialogs } from '../../core/overlays/dialogs';
-import { provideDialogs } from './dialogs.provider';
-import { GuideService } from './guide.service';
+import { DeferredDialogs, provideDialogs } from './dialogs.provider';
 import { LightboxService } from './lightbox.service';
-import { ModalService } from './modal.service';
+import { OverlayDialogs } from './overlay-dialogs';
+import { OverlaysInUse } from './overlays-in-use';
 import { PopupService } from './popup.service';
+import { openEveryDialog } from './testing/every-dialog';
+
+/** Enough turns for the dialogs' chunk to arrive and the calls waiting for it to run. */
+const loaded = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('dialogs port of the UI kit', () => {
   let dialogs: Dialogs;
   let popups: PopupService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideDialogs()] });
+    TestBed.configureTestingModule({ providers: [{ provide: DIALOGS, useExisting: OverlayDialogs }] });
     dialogs = TestBed.inject(DIALOGS);
     popups = TestBed.inject(PopupService);
   });
@@ -53,20 +57,56 @@ describe('dialogs port of the UI kit', () => {
   });
 
   it('closes every popup, modal and guide that allows it; those that forbid it stay', async () => {
-    const modals = TestBed.inject(ModalService);
-    const guides = TestBed.inject(GuideService);
-    const modal = modals.open({ name: 'userPage', component: class {} });
-    guides.start('stealth');
-    const session = popups.open({ name: 'sessionError', heading: 'h', options: { exitForbidden: true } });
-    const plain = popups.open({ name: 'serverError', heading: 'h', options: { closePrevious: false } });
-    const forbidden = popups.open({ name: 'privacyConfirm', heading: 'h', options: { closePrevious: false, closeForbidden: true } });
-    session.catch(() => undefined);
-    forbidden.catch(() => undefined);
+    const open = openEveryDialog();
     dialogs.exitAll();
-    await expect(plain).rejects.toBeNull();
-    await expect(modal).rejects.toBeUndefined();
-    expect(modals.modals).toEqual([]);
-    expect(guides.guides).toEqual([]);
-    expect(popups.records.map((record) => record.name)).toEqual(['sessionError', 'privacyConfirm']);
+    await open.expectClosedAllowed();
+  });
+});
+
+describe('dialogs port as the start bundle holds it', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideDialogs()] }));
+
+  afterEach(() => {
+    if (TestBed.inject(OverlaysInUse).any) TestBed.inject(PopupService).exit(true);
+  });
+
+  it('is the deferred stand-in, and closing with no overlay service created loads nothing', async () => {
+    const dialogs = TestBed.inject(DIALOGS);
+    expect(dialogs).toBeInstanceOf(DeferredDialogs);
+    dialogs.exitAll();
+    dialogs.closePopup('offlinePopup');
+    await loaded();
+    expect(TestBed.inject(OverlaysInUse).any).toBe(false);
+  });
+
+  it('opens the first popup once the dialogs are loaded, and settles with its result', async () => {
+    const dialogs = TestBed.inject(DIALOGS);
+    const result = dialogs.openPopup({ name: 'offlinePopup', prefix: 'connection_service.popup' });
+    // The open asked first, so it has run once the load settles.
+    await TestBed.inject(DeferredDialogs).load();
+    const popups = TestBed.inject(PopupService);
+    expect(popups.records.map((record) => record.name)).toEqual(['offlinePopup']);
+    popups.close('offlinePopup', 'ok');
+    await expect(result).resolves.toBe('ok');
+  });
+
+  it('runs the calls made while loading in order: a close right after the open closes it', async () => {
+    const dialogs = TestBed.inject(DIALOGS);
+    const result = dialogs.openPopup({ name: 'offlinePopup', prefix: 'p' });
+    dialogs.closePopup('offlinePopup');
+    await expect(result).rejects.toBeNull();
+    expect(TestBed.inject(PopupService).records).toEqual([]);
+  });
+
+  it('closes what the overlay services opened on their own, and from then on at once', async () => {
+    const dialogs = TestBed.inject(DIALOGS);
+    const popups = TestBed.inject(PopupService);
+    const first = popups.open({ name: 'serverError', heading: 'h' });
+    dialogs.exitAll();
+    await expect(first).rejects.toBeNull();
+    const second = popups.open({ name: 'serverError', heading: 'h' });
+    second.catch(() => undefined);
+    dialogs.exitAll();
+    expect(popups.records).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { CounterService } from '../../core/data/counter.service';
 import { DomService } from './dom.service';
 import { GUIDE_COUNTER_GROUP, GuideEvent, GuideOptions, guideDefaults, guideSlot } from './guide.model';
 import { LightboxService } from './lightbox.service';
+import { OverlaysInUse } from './overlays-in-use';
 
 /**
  * One-time hints pointing at a control of the screen. Starting counts the guide per user (the
@@ -15,6 +16,11 @@ export class GuideService {
   private readonly published = new Subject<GuideEvent>();
   /** Started guides and end events, delivered synchronously. */
   readonly events: Observable<GuideEvent> = this.published.asObservable();
+
+  constructor() {
+    // Closing the overlays at a navigation loads their dialogs only once one of these exists.
+    inject(OverlaysInUse).mark();
+  }
 
   private readonly counters = inject(CounterService);
   private readonly dom = inject(DomService);

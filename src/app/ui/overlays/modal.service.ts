@@ -4,6 +4,7 @@ import { AppService } from '../../core/routing/app.service';
 import { Deferred } from './deferred';
 import { ModalEvent, ModalOptions, ModalRecord, OpenModal, modalDefaults } from './modal.model';
 import { MODAL_APP_KEY } from '../../core/overlays/dialogs';
+import { OverlaysInUse } from './overlays-in-use';
 
 /** The `appService` key holding the newest open modal (read by analytics for the page name). */
 export { MODAL_APP_KEY };
@@ -17,6 +18,11 @@ export class ModalService {
   private readonly published = new Subject<ModalEvent>();
   /** Opened records and close events, delivered synchronously. */
   readonly events: Observable<ModalEvent> = this.published.asObservable();
+
+  constructor() {
+    // Closing the overlays at a navigation loads their dialogs only once one of these exists.
+    inject(OverlaysInUse).mark();
+  }
 
   private readonly app = inject(AppService);
   private stack: OpenModal[] = [];

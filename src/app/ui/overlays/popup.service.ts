@@ -13,6 +13,7 @@ import {
   StoredPopup,
   popupDefaults,
 } from './popup.model';
+import { OverlaysInUse } from './overlays-in-use';
 
 const noop = (): void => undefined;
 
@@ -24,6 +25,11 @@ const noop = (): void => undefined;
 export class PopupService {
   private readonly counters = inject(CounterService);
   private readonly lightbox = inject(LightboxService);
+
+  constructor() {
+    // Closing the overlays at a navigation loads their dialogs only once one of these exists.
+    inject(OverlaysInUse).mark();
+  }
 
   /** Open dialogs, oldest first. */
   private readonly stack: StoredPopup[] = [];

@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, catchError, retry, throwError } from 'rxjs';
 import { DIALOGS } from '../../overlays/dialogs';
@@ -26,7 +26,8 @@ function knownOffline(): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class ErrorInterceptor {
-  private readonly dialogs = inject(DIALOGS);
+  // Asked for on the first failure: the dialogs need not exist for the first requests.
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
@@ -58,7 +59,7 @@ export class ErrorInterceptor {
       ...(popup.options ? { options: popup.options } : {}),
     };
     // Refused duplicates settle at once; nobody waits for the popup.
-    void this.dialogs.openPopup(request).catch(() => undefined);
+    void this.injector.get(DIALOGS).openPopup(request).catch(() => undefined);
   }
 }
 
