@@ -31,7 +31,9 @@ import { PopupService } from '../ui/overlays/popup.service';
 import { AuthSliderComponent } from './auth-slider.component';
 import { restorePopup, signupPopup } from './auth-popups';
 import { LanguageMenuComponent } from './language-menu.component';
-import { RestoreFormComponent, SigninFormComponent, SignupFormComponent } from './login-forms';
+import { RestoreFormComponent } from './forms/restore-form.component';
+import { SigninFormComponent } from './forms/signin-form.component';
+import { SignupFormComponent } from './forms/signup-form.component';
 import { LOGOUT_URL, SignInService } from './sign-in.service';
 
 /** The storage keys the location lookup fills. */
@@ -112,6 +114,11 @@ export class AuthLoginComponent implements AfterViewInit {
     this.profile.logout();
     this.auth.logout();
     this.caches.reset();
+    // Before the link handler, which stops the click from going further.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const keepLinks = (event: MouseEvent): void => this.linkClick(event);
+    host.addEventListener('click', keepLinks, true);
+    this.destroyRef.onDestroy(() => host.removeEventListener('click', keepLinks, true));
   }
 
   ngAfterViewInit(): void {
