@@ -11,7 +11,8 @@ function startTracker(setup: Parameters<typeof configure>[0] = {}) {
   const tracker = TestBed.inject(NavigationTracker);
   tracker.start();
   const track = vi.spyOn(TestBed.inject(AnalyticsService), 'trackEvent');
-  const views = () => track.mock.calls.map(([event]) => event);
+  // Screen views only: the screens report events of their own through the same service.
+  const views = () => track.mock.calls.map(([event]) => event).filter((event) => event.startsWith('Screen_'));
   return { tracker, track, views };
 }
 

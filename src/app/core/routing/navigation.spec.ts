@@ -120,7 +120,7 @@ describe('navigation', () => {
 
     it('sends /offers/42 to sign-in and remembers it as the refused URL', async () => {
       await open('/offers/42');
-      expect(shown()).toMatchObject({ url: '/login', screen: 'auth-login', text: 'Login' });
+      expect(shown()).toMatchObject({ url: '/login', screen: 'auth-login', text: expect.stringContaining('Sign in with social network:') });
       expect(history().cancelled).toBe('/offers/42');
     });
 
@@ -137,9 +137,16 @@ describe('navigation', () => {
       expect(TestBed.inject(AppService).get('route.params')).toMatchObject({ target: 'terms' });
     });
 
-    it.each(['/connect', '/delete'])('opens %s without a guard', async (url) => {
-      await open(url);
-      expect(shown().url).toBe(url);
+    it('opens /connect without a guard', async () => {
+      await open('/connect');
+      expect(shown().url).toBe('/connect');
+    });
+
+    it('opens /delete without a guard; unconfirmed, it leaves for the profile and so for sign-in', async () => {
+      await open('/delete');
+      await harness.fixture.whenStable();
+      expect(shown().url).toBe('/login');
+      expect(history().cancelled).toBe('/profile');
     });
 
     it.each(['/nonexistent', '/legal', '/offers/42/edit/more', '/users/7/x?tab=1'])(
@@ -147,7 +154,7 @@ describe('navigation', () => {
       async (url) => {
         await open('/legal/terms');
         await open(url);
-        expect(shown()).toMatchObject({ url: '/login', screen: 'auth-login', text: 'Login' });
+        expect(shown()).toMatchObject({ url: '/login', screen: 'auth-login', text: expect.stringContaining('Sign in with social network:') });
       },
     );
   });

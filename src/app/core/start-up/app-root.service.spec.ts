@@ -51,7 +51,8 @@ describe('app root: start and navigation', () => {
   });
 
   it('starts nothing for a guest: no chat, no download, no online mark; screen views still count', async () => {
-    configure();
+    // A stored country: the sign-in screen has no location to look up.
+    configure({ stored: { country: 'LV' } });
     root.start();
     const track = vi.spyOn(TestBed.inject(AnalyticsService), 'trackEvent');
     await becomeReady();

@@ -128,7 +128,8 @@ describe('session sync: download', () => {
   });
 
   it('sends a banned user to logout and does nothing after that', async () => {
-    setUp({ signedIn: true });
+    // A stored country: the sign-in screen has no location to look up.
+    setUp({ signedIn: true, stored: { country: 'LV' } });
     sync.restore();
     await open('/users');
     sync.follow();
