@@ -69,7 +69,7 @@ const auth = {
   logout: () => import('../../auth/auth-logout.component').then((m) => m.AuthLogoutComponent),
   connect: () => import('../../auth/auth-connect.component').then((m) => m.AuthConnectComponent),
   delete: () => import('../../auth/auth-delete.component').then((m) => m.AuthDeleteComponent),
-  legal: () => import('../../auth/legal.component').then((m) => m.LegalComponent),
+  legal: () => import('../../auth/legal/legal.component').then((m) => m.LegalPageComponent),
   wizard: () => import('../../auth/wizard.component').then((m) => m.WizardComponent),
 };
 
