@@ -19,4 +19,5 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   offers: () => import('./offers.host').then((m) => m.OffersHost),
   carousels2: () => import('./carousels2.host').then((m) => m.Carousels2Host),
   shell: () => import('./shell.host').then((m) => m.ShellHost),
+  'auth-forms': () => import('./auth-forms.host').then((m) => m.AuthFormsHost),
 };

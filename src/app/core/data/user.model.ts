@@ -72,3 +72,9 @@ export interface UserProfile {
 
 /** A person who is not signed in. */
 export const GUEST_USER: Readonly<User> = Object.freeze({ roles: ['guest'] });
+
+/** What a successful e-mail or social sign-in delivers. */
+export interface SignInResult {
+  token: string;
+  user: User;
+}
