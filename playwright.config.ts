@@ -1,18 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync, execSync } from 'node:child_process';
-
-/** Debian's chromium (or CHROMIUM_PATH); the tests never download a browser. */
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Browser tests need chromium on PATH (apt-get install chromium) or CHROMIUM_PATH.');
-}
+import { execFileSync } from 'node:child_process';
+import { chromiumPath, launchArgs, phoneContext } from './scripts/browser.mjs';
 
 /**
  * The run's port base: KAVI_PORT_BASE, or free ports picked once here. Setting it in the environment
@@ -38,22 +26,9 @@ export default defineConfig({
   reporter: report ? [['list'], ['json', { outputFile: `${report}/e2e.json` }]] : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${base}/`,
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ru-RU',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    ...phoneContext,
+    // Debian's chromium (or CHROMIUM_PATH); the tests never download a browser.
+    launchOptions: { executablePath: chromiumPath(), args: launchArgs },
   },
   // Builds the app and the widget host pages for these ports into a run folder of their own (unless
   // `npm test` built them already: KAVI_RUN_DIR), so a running `npm start` is left alone.

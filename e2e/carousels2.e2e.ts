@@ -1,21 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { textContrast } from './carousels-looks';
+import { demoPicture } from '../scripts/browser.mjs';
 import { centreOf, pngFile, touchDrag } from './helpers';
 import { marina, personOffers } from './host/carousels2.fixture';
 import { openHost, requestLog, resetFixture, seededUsers, signIn } from './support';
-
-/** A made-up photo for the demo paths of the host page. */
-function picture(hue: number, label: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">
-    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="hsl(${hue},55%,68%)"/><stop offset="1" stop-color="hsl(${hue + 40},45%,38%)"/>
-    </linearGradient></defs>
-    <rect width="800" height="600" fill="url(#g)"/>
-    <rect x="90" y="170" width="250" height="300" fill="hsl(${hue},30%,92%)"/>
-    <rect x="420" y="90" width="290" height="380" fill="hsl(${hue + 20},25%,85%)"/>
-    <text x="400" y="560" font-family="sans-serif" font-size="48" fill="#fff" text-anchor="middle">${label}</text>
-  </svg>`;
-}
 
 /** A small real PNG for the file chooser. */
 const png = (name: string) => pngFile(name, 48, 48, (x, y) => [240 - x * 2, 120 + y * 2, 140]);
@@ -26,7 +14,7 @@ async function serve(page: Page): Promise<void> {
   await page.route('**/demo/*.jpg', (route) => {
     const [kind, n] = /demo\/(flat|ig)-(\d+)_/.exec(route.request().url())?.slice(1) ?? ['flat', '1'];
     const hue = (kind === 'ig' ? 180 : 0) + Number(n) * 37;
-    return route.fulfill({ contentType: 'image/svg+xml', body: picture(hue, `${kind} ${n}`) });
+    return route.fulfill({ contentType: 'image/svg+xml', body: demoPicture(hue, `${kind} ${n}`) });
   });
   // The host page has no request chain: its reads of the person's offers are answered here.
   await page.route('**/api/v1/users/*/offers?*', (route) =>

@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
+import { chromiumPath, demoPicture, launchArgs, phoneContext, touchDrag } from './browser.mjs';
 import { defaults } from './settings.mjs';
 import { createStaticServer, listen } from './static-server.mjs';
 
@@ -26,23 +27,6 @@ const freshDir = join(root, 'node_modules', '.cache', 'kavi-bench', 'fresh');
 const THROTTLE = 4;
 
 const options = parseOptions(process.argv.slice(2));
-
-// Same browser settings as the browser tests (playwright.config.ts).
-const contextOptions = {
-  viewport: { width: 360, height: 640 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-  locale: 'ru-RU',
-};
-const launchArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** The fixture's seeded, complete user (fixtures/api/data), signed in as the sign-in screen leaves it. */
 const marina = { uuid: '4f1c2d3e-5a6b-4c7d-8e9f-0a1b2c3d4e5f', token: 'fixture-token-marina' };
@@ -134,7 +118,7 @@ async function main() {
     buildKavi();
     buildFresh();
 
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
+    const browser = await chromium.launch({ executablePath: browserPath(), args: launchArgs });
     try {
       const ctx = {
         browser,
@@ -196,13 +180,12 @@ function fail(message) {
   process.exit(2);
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+function browserPath() {
+  try {
+    return chromiumPath();
+  } catch (error) {
+    fail(error.message);
   }
-  fail('needs chromium on PATH (apt-get install chromium) or CHROMIUM_PATH');
 }
 
 function freePort() {
@@ -394,7 +377,7 @@ async function runProbes(ctx) {
  * before it.
  */
 async function loadPage(ctx, app, { path, heading, lands, storage }) {
-  const context = await ctx.browser.newContext(contextOptions);
+  const context = await ctx.browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -491,31 +474,7 @@ function mainThreadBefore(events, origin, until) {
   return { cpu: cpu / 1000, busy: busy / 1000 };
 }
 
-/** A made-up photo for the host page's demo paths (as in the browser tests). */
-function photo(n) {
-  const hue = n * 37;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">
-    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="hsl(${hue},55%,68%)"/><stop offset="1" stop-color="hsl(${hue + 40},45%,38%)"/>
-    </linearGradient></defs>
-    <rect width="800" height="600" fill="url(#g)"/>
-    <rect x="90" y="170" width="250" height="300" fill="hsl(${hue},30%,92%)"/>
-    <rect x="420" y="90" width="290" height="380" fill="hsl(${hue + 20},25%,85%)"/>
-  </svg>`;
-}
-
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
-
-/** A finger drag through the browser's touch input, one move per 60 Hz frame. */
-async function fingerDrag(cdp, from, dx, steps = 8) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let i = 1; i <= steps; i++) {
-    await sleep(16);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y }] });
-  }
-  await sleep(16);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /**
  * Drags the offer photos of the carousel host page three steps forward and two back under CPU
@@ -523,12 +482,12 @@ async function fingerDrag(cdp, from, dx, steps = 8) {
  * carousel's animations are over and at least 0.5 s has passed.
  */
 async function dragCarousel(ctx) {
-  const context = await ctx.browser.newContext(contextOptions);
+  const context = await ctx.browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
     await page.route('**/demo/*.jpg', (route) => {
       const n = Number(/-(\d+)_/.exec(route.request().url())?.[1] ?? 1);
-      return route.fulfill({ contentType: 'image/svg+xml', body: photo(n) });
+      return route.fulfill({ contentType: 'image/svg+xml', body: demoPicture(n * 37) });
     });
     await page.goto(`${ctx.host.origin}/?host=carousels2&lang=en`);
     const carousel = page.locator('#offer-photos carousel');
@@ -557,7 +516,8 @@ async function dragCarousel(ctx) {
       [80, '1'],
     ]) {
       await page.evaluate(() => (window.__kaviBenchFrames.recording = true));
-      await fingerDrag(cdp, from, dx);
+      // One move per 60 Hz frame.
+      await touchDrag(cdp, from, dx, 0, 8, 16);
       await Promise.all([
         sleep(500),
         carousel.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((a) => a.finished))),

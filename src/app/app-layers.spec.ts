@@ -6,7 +6,6 @@ import { OFFLINE_POPUP_NAME } from './core/device/connection.service';
 import {
   answerDownload,
   becomeReady,
-  chat,
   configure,
   open,
   own,
@@ -16,6 +15,7 @@ import {
   root,
   settle,
   shell,
+  startSignedIn,
   summary,
   uuid,
 } from './core/start-up/testing/app-root-testing';
@@ -23,9 +23,8 @@ import { HeaderService } from './shell/header.service';
 import { provideScreenHeading } from './shell/screen-heading.provider';
 import { TitleService } from './shell/title.service';
 import { provideDialogs } from './ui/overlays/dialogs.provider';
-import { GuideService } from './ui/overlays/guide.service';
-import { ModalService } from './ui/overlays/modal.service';
 import { PopupService } from './ui/overlays/popup.service';
+import { openEveryDialog } from './ui/overlays/testing/every-dialog';
 
 /** The root screen's services with the UI kit's dialogs and the shell's heading, as the app wires them. */
 const layers = [provideDialogs(), provideScreenHeading()];
@@ -57,22 +56,9 @@ describe('app root over the UI kit and the shell', () => {
     configure({ signedIn: true, providers: layers });
     root.start();
     await open('/users');
-    const popups = TestBed.inject(PopupService);
-    const modals = TestBed.inject(ModalService);
-    const guides = TestBed.inject(GuideService);
-    const modal = modals.open({ name: 'userPage', component: class {} });
-    guides.start('stealth');
-    const session = popups.open({ name: 'sessionError', heading: 'h', options: { exitForbidden: true } });
-    const plain = popups.open({ name: 'serverError', heading: 'h', options: { closePrevious: false } });
-    const forbidden = popups.open({ name: 'privacyConfirm', heading: 'h', options: { closePrevious: false, closeForbidden: true } });
-    session.catch(() => undefined);
-    forbidden.catch(() => undefined);
+    const dialogs = openEveryDialog();
     await open('/offers');
-    await expect(plain).rejects.toBeNull();
-    await expect(modal).rejects.toBeUndefined();
-    expect(modals.modals).toEqual([]);
-    expect(guides.guides).toEqual([]);
-    expect(popups.records.map((record) => record.name)).toEqual(['sessionError', 'privacyConfirm']);
+    await dialogs.expectClosedAllowed();
   });
 
   it('after sign-in the first screen takes the downloaded language at once, window title and document', async () => {
@@ -88,13 +74,7 @@ describe('app root over the UI kit and the shell', () => {
   });
 
   it('offline opens the no-connection popup, counted and saved; online closes it', async () => {
-    configure({ signedIn: true, onDevice: true, providers: layers });
-    root.start();
-    await becomeReady();
-    answerDownload({ profile: { language: 'en', currency: { code: 'RUB' } } });
-    await settle();
-    requests().forEach((call) => call.flush({ data: { data: null } }));
-    await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1), patience);
+    await startSignedIn({ onDevice: true, providers: layers });
     shell.fire('offline');
     await settle();
     // No download; the popup's opening is counted and saved like any counter.

@@ -31,6 +31,7 @@ import {
   sent,
   settle,
   shell,
+  startSignedIn,
   summary,
   uuid,
 } from './testing/app-root-testing';
@@ -126,13 +127,7 @@ describe('app root: ready', () => {
 
 describe('app root: integrations', () => {
   async function readySignedIn(setup: Setup = {}) {
-    configure({ signedIn: true, ...setup });
-    root.start();
-    await becomeReady();
-    answerDownload({ profile: { language: 'en', currency: { code: 'RUB' } } });
-    await settle();
-    requests().forEach((call) => call.flush({ data: { data: null } }));
-    await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1), patience);
+    await startSignedIn(setup);
     chat.start.mockClear();
     return { reset: vi.spyOn(TestBed.inject(CacheService), 'reset') };
   }

@@ -1,12 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
-  AfterContentInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnChanges,
-  OnInit,
-  SimpleChanges,
   TemplateRef,
   contentChild,
   input,
@@ -73,7 +69,7 @@ import { EmitElementDirective } from './emit-element.directive';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ApartmentsCarouselComponent implements OnInit, OnChanges, AfterContentInit {
+export class ApartmentsCarouselComponent {
   readonly name = input('');
   readonly options = input<CarouselOptions | null | undefined>(undefined);
   readonly items = input<readonly unknown[] | null | undefined>([]);
@@ -108,17 +104,4 @@ export class ApartmentsCarouselComponent implements OnInit, OnChanges, AfterCont
   readonly queue = this.engine.queue;
   protected readonly isLoading = this.engine.paging.isLoading;
   protected readonly isLoaded = this.engine.paging.isLoaded;
-
-  ngOnChanges(changes: SimpleChanges): void {
-    const change = changes['items'];
-    if (change && !change.firstChange) this.engine.replaceItems();
-  }
-
-  ngOnInit(): void {
-    this.engine.start();
-  }
-
-  ngAfterContentInit(): void {
-    this.engine.contentReady();
-  }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, NgZone, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, NgZone, effect, inject, signal, untracked } from '@angular/core';
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { PanDirective } from '../gestures/pan.directive';
 import { CarouselDirection, directionStep } from './carousel-direction';
@@ -54,7 +54,9 @@ export interface CarouselHost {
  * current one and its neighbours) moved by transforms while the finger drags, an animated step
  * on release, and pages from the server when the parent gives a query. The carousel's view holds
  * an element `#container` whose entries carry `(emitElement)="engine.insertElement($event, entry)"`;
- * the component takes `PanDirective` as a host directive. Create in the component's constructor.
+ * the component takes `PanDirective` as a host directive. Create in the component's constructor:
+ * the engine starts itself with the component's first check and takes a replaced `items` whole,
+ * so the component forwards no lifecycle hook.
  */
 export class CarouselEngine {
   readonly itemWindow = new ItemWindow();
@@ -98,6 +100,17 @@ export class CarouselEngine {
       resizes.unsubscribe();
       this.stop();
     });
+    // A view effect runs with the host's first check, right after its init hooks and before its
+    // content and template are checked; later it runs once per check in which `items` changed.
+    let started = false;
+    effect(() => {
+      this.host.items();
+      untracked(() => {
+        if (started) this.replaceItems();
+        else this.start();
+        started = true;
+      });
+    });
   }
 
   get direction(): CarouselDirection {
@@ -125,14 +138,10 @@ export class CarouselEngine {
 
   // Start
 
-  /** On init: the parent's items, or the first page when there are none and a query is given. */
-  start(): void {
+  /** At the start: the parent's items, or the first page when there are none and a query is given. */
+  private start(): void {
     this.current.set(Math.max(0, Math.trunc(this.host.index()) || 0));
     this.initItems();
-  }
-
-  /** After the content is initialised. */
-  contentReady(): void {
     this.measure();
   }
 
@@ -140,7 +149,7 @@ export class CarouselEngine {
    * A list replaced by the parent after the start is taken whole: the window is rebuilt around
    * the current index (kept when it still exists). A paged carousel keeps its pages.
    */
-  replaceItems(): void {
+  private replaceItems(): void {
     if (this.host.options?.()?.query && !this.host.items()?.length) return;
     this.run++;
     this.animation.stop();

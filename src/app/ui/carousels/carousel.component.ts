@@ -1,13 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
-  AfterContentInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnChanges,
-  OnDestroy,
-  OnInit,
-  SimpleChanges,
   TemplateRef,
   booleanAttribute,
   contentChild,
@@ -97,7 +92,7 @@ export type { CarouselOptions, CarouselQuery, CarouselItemContext } from './caro
   styleUrl: './carousel.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CarouselComponent implements OnInit, OnChanges, AfterContentInit, OnDestroy {
+export class CarouselComponent {
   readonly name = input('');
   readonly options = input<CarouselOptions | null | undefined>(undefined);
   readonly items = input<readonly unknown[] | null | undefined>([]);
@@ -142,23 +137,6 @@ export class CarouselComponent implements OnInit, OnChanges, AfterContentInit, O
   readonly count = this.engine.count;
   readonly queue = this.engine.queue;
   private readonly opener = new GalleryOpener(FullscreenGalleryComponent);
-
-  ngOnChanges(changes: SimpleChanges): void {
-    const change = changes['items'];
-    if (change && !change.firstChange) this.engine.replaceItems();
-  }
-
-  ngOnInit(): void {
-    this.engine.start();
-  }
-
-  ngAfterContentInit(): void {
-    this.engine.contentReady();
-  }
-
-  ngOnDestroy(): void {
-    this.opener.destroy();
-  }
 
   openGallery(): void {
     this.opener.open({

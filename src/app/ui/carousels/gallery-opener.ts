@@ -1,4 +1,4 @@
-import { ComponentRef, Type, inject } from '@angular/core';
+import { ComponentRef, DestroyRef, Type, inject } from '@angular/core';
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { DomService } from '../overlays/dom.service';
 import { LightboxService } from '../overlays/lightbox.service';
@@ -20,7 +20,7 @@ export const GALLERY_SLOT = 'FullscreenGallery';
 
 /**
  * Opens the full-screen gallery over the page, under the app-level lightbox, and closes it.
- * Create in an injection context.
+ * Create in an injection context; the gallery it opened goes with its host.
  */
 export class GalleryOpener {
   private readonly lightbox = inject(LightboxService);
@@ -29,7 +29,9 @@ export class GalleryOpener {
   private ref: ComponentRef<unknown> | undefined;
 
   /** `component` is the full-screen gallery; the gallery itself passes none and only closes. */
-  constructor(private readonly component?: Type<unknown>) {}
+  constructor(private readonly component?: Type<unknown>) {
+    inject(DestroyRef).onDestroy(() => this.destroy());
+  }
 
   /** Shows the gallery; with `track`, tracks "<name>_Gallery_Open". */
   open(fields: FullscreenGalleryFields, track = true): void {
@@ -50,10 +52,10 @@ export class GalleryOpener {
   }
 
   /**
-   * On the opener's destroy: the gallery it opened goes, with the app-level lightbox. A gallery
+   * With the host's destroy: the gallery it opened goes, with the app-level lightbox. A gallery
    * opened by another carousel, and the lightbox a popup may hold, are left alone.
    */
-  destroy(): void {
+  private destroy(): void {
     const ref = this.ref;
     this.ref = undefined;
     if (!ref || this.dom.references.get(GALLERY_SLOT) !== ref) return;

@@ -1,11 +1,7 @@
 import {
-  AfterContentInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnChanges,
-  OnInit,
-  SimpleChanges,
   input,
   numberAttribute,
   viewChild,
@@ -111,7 +107,7 @@ import { GalleryOpener } from './gallery-opener';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GalleryComponent implements OnInit, OnChanges, AfterContentInit {
+export class GalleryComponent {
   readonly name = input('');
   readonly items = input<readonly unknown[] | null | undefined>([]);
   readonly index = input(0, { transform: numberAttribute });
@@ -130,19 +126,6 @@ export class GalleryComponent implements OnInit, OnChanges, AfterContentInit {
   readonly queue = this.engine.queue;
   /** The gallery is what is being removed: it leaves the slot and the lightbox to whoever removes it. */
   private readonly opener = new GalleryOpener();
-
-  ngOnChanges(changes: SimpleChanges): void {
-    const change = changes['items'];
-    if (change && !change.firstChange) this.engine.replaceItems();
-  }
-
-  ngOnInit(): void {
-    this.engine.start();
-  }
-
-  ngAfterContentInit(): void {
-    this.engine.contentReady();
-  }
 
   closeGallery(): void {
     this.opener.close(this.name());

@@ -1,12 +1,7 @@
 import {
-  AfterContentInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnChanges,
-  OnDestroy,
-  OnInit,
-  SimpleChanges,
   booleanAttribute,
   computed,
   input,
@@ -188,7 +183,7 @@ function hasLinkTile(page: readonly unknown[] | undefined): boolean {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class InstagramCarouselComponent implements OnInit, OnChanges, AfterContentInit, OnDestroy {
+export class InstagramCarouselComponent {
   readonly name = input('');
   readonly items = input<readonly unknown[] | null | undefined>([]);
   readonly index = input(0, { transform: numberAttribute });
@@ -238,23 +233,6 @@ export class InstagramCarouselComponent implements OnInit, OnChanges, AfterConte
     const cells = (first?.length ?? 0) + (hasLinkTile(first) ? 1 : 0);
     return Array.from({ length: cells });
   });
-
-  ngOnChanges(changes: SimpleChanges): void {
-    const change = changes['items'];
-    if (change && !change.firstChange) this.engine.replaceItems();
-  }
-
-  ngOnInit(): void {
-    this.engine.start();
-  }
-
-  ngAfterContentInit(): void {
-    this.engine.contentReady();
-  }
-
-  ngOnDestroy(): void {
-    this.opener.destroy();
-  }
 
   /** Opens the full-screen gallery over every shown photo, at the one tapped, without an open event. */
   openGallery(page?: Photo[], photo?: Photo): void {

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { DIALOGS, Dialogs } from '../../core/overlays/dialogs';
 import { provideDialogs } from './dialogs.provider';
-import { GuideService } from './guide.service';
 import { LightboxService } from './lightbox.service';
-import { ModalService } from './modal.service';
 import { PopupService } from './popup.service';
+import { openEveryDialog } from './testing/every-dialog';
 
 describe('dialogs port of the UI kit', () => {
   let dialogs: Dialogs;
@@ -53,20 +52,8 @@ describe('dialogs port of the UI kit', () => {
   });
 
   it('closes every popup, modal and guide that allows it; those that forbid it stay', async () => {
-    const modals = TestBed.inject(ModalService);
-    const guides = TestBed.inject(GuideService);
-    const modal = modals.open({ name: 'userPage', component: class {} });
-    guides.start('stealth');
-    const session = popups.open({ name: 'sessionError', heading: 'h', options: { exitForbidden: true } });
-    const plain = popups.open({ name: 'serverError', heading: 'h', options: { closePrevious: false } });
-    const forbidden = popups.open({ name: 'privacyConfirm', heading: 'h', options: { closePrevious: false, closeForbidden: true } });
-    session.catch(() => undefined);
-    forbidden.catch(() => undefined);
+    const open = openEveryDialog();
     dialogs.exitAll();
-    await expect(plain).rejects.toBeNull();
-    await expect(modal).rejects.toBeUndefined();
-    expect(modals.modals).toEqual([]);
-    expect(guides.guides).toEqual([]);
-    expect(popups.records.map((record) => record.name)).toEqual(['sessionError', 'privacyConfirm']);
+    await open.expectClosedAllowed();
   });
 });

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateLoader, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import en from '../../../../assets/locale/en.json';
 import lv from '../../../../assets/locale/lv.json';
 import ru from '../../../../assets/locale/ru.json';
@@ -159,6 +159,20 @@ export async function becomeReady(): Promise<void> {
   readiness.fire();
   await root.ready();
   await settle();
+}
+
+/**
+ * A signed-in start up to the running chat: ready, the own record downloaded (English, roubles)
+ * and every other request of the start answered empty.
+ */
+export async function startSignedIn(setup: Setup = {}): Promise<void> {
+  configure({ signedIn: true, ...setup });
+  root.start();
+  await becomeReady();
+  answerDownload({ profile: { language: 'en', currency: { code: 'RUB' } } });
+  await settle();
+  requests().forEach((call) => call.flush({ data: { data: null } }));
+  await vi.waitFor(() => expect(chat.start).toHaveBeenCalledTimes(1), patience);
 }
 
 export async function settle(): Promise<void> {
