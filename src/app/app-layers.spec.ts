@@ -47,9 +47,14 @@ describe('app root over the UI kit and the shell', () => {
     configure({ signedIn: true, providers: layers });
     root.start();
     await open('/settings');
-    await open('/legal/terms');
+    // A legal address outside the documents table: the page sets nothing of its own either.
+    await open('/legal/imprint');
     expect(TestBed.inject(HeaderService).get()).toBe('settings.heading');
     expect(TestBed.inject(TitleService).get()).toBe('Settings');
+    // The heading a screen sets while it opens outlives the end of the navigation.
+    await open('/legal/terms');
+    expect(TestBed.inject(HeaderService).get()).toBe('legal.heading.terms');
+    expect(TestBed.inject(TitleService).get()).toBe('Terms of use');
   });
 
   it('closes the dialogs that allow it at every completed navigation', async () => {
