@@ -125,8 +125,8 @@ export abstract class AuthFormBase<R> implements OnInit {
   readonly onSuccess = output<R>();
   /* eslint-enable @angular-eslint/no-output-on-prefix */
 
-  protected readonly request = inject(RequestService);
-  protected readonly profile = inject(ProfileService);
+  private readonly request = inject(RequestService);
+  private readonly profile = inject(ProfileService);
   private readonly language = inject(LanguageService);
 
   readonly form = new FormGroup({
@@ -188,7 +188,7 @@ export abstract class AuthFormBase<R> implements OnInit {
       this.isRejected.set(true);
       return;
     }
-    this.send(this.form.getRawValue());
+    void this.send(this.form.getRawValue());
   }
 
   /** Drops the server's flags (the listed ones and any other it set); the fields' own errors stay. */

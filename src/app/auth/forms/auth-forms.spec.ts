@@ -59,8 +59,13 @@ async function mount(type: Type<AnyForm>, storedEmail?: string) {
 }
 
 afterEach(() => {
-  TestBed.inject(HttpTestingController).verify();
-  vi.restoreAllMocks();
+  try {
+    TestBed.inject(HttpTestingController).verify();
+  } finally {
+    // A left-over request fails its own test only.
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  }
 });
 
 describe.each(forms)('$form', ({ form: selector, type, prefix, name, path, button }) => {
