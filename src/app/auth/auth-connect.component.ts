@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { RouteHeadingComponent } from '../core/routing/route-heading.component';
 
-/** Receives the social sign-in redirect. Shows only its heading until the screen is built. */
+/** Where the social sign-in window is sent back to; the opener reads its address, the page does nothing. */
 @Component({
   selector: 'auth-connect',
-  imports: [RouteHeadingComponent],
-  template: `<route-heading />`,
+  template: `<div class="auth-connect"></div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AuthConnectComponent {}

@@ -1,11 +1,58 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { RouteHeadingComponent } from '../core/routing/route-heading.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AuthService } from '../core/data/auth.service';
+import { CacheService } from '../core/data/cache.service';
+import { DeletionConfirmationService } from '../core/data/deletion-confirmation.service';
+import { ProfileService } from '../core/data/profile.service';
+import { ChatConnection } from '../core/start-up/chat-connection';
+import { NotificationService } from '../ui/overlays/notification.service';
+import { afterNavigation } from './after-navigation';
 
-/** The account deletion page. Shows only its heading until the screen is built. */
+export const PROFILE_URL = '/profile';
+
+/**
+ * Deletes the account, but only right after the person confirmed it in the profile menu; opened
+ * any other way (a typed address, a link, "back") it deletes nothing and shows the profile. The
+ * session ends only once the server has deleted the account; a refused deletion leaves the
+ * person signed in on the profile.
+ */
 @Component({
   selector: 'auth-delete',
-  imports: [RouteHeadingComponent],
-  template: `<route-heading />`,
+  template: `<div class="auth-delete"></div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AuthDeleteComponent {}
+export class AuthDeleteComponent {
+  private readonly router = inject(Router);
+  private readonly profile = inject(ProfileService);
+  private readonly auth = inject(AuthService);
+  private readonly chat = inject(ChatConnection);
+  private readonly caches = inject(CacheService);
+  private readonly notices = inject(NotificationService);
+
+  constructor() {
+    if (!inject(DeletionConfirmationService).consume()) {
+      afterNavigation(this.router, () => this.toProfile());
+      return;
+    }
+    // Sent while the token is held: the request carries the bearer of the account it deletes.
+    this.profile.destroy().then(
+      () => this.signOut(),
+      () => {
+        // The error popup would go with the navigation; a notice stays.
+        this.notices.open({ name: 'deleteFailed', text: 'auth_delete.notice.failed', type: 'error', timeout: 5000 }).catch(() => undefined);
+        afterNavigation(this.router, () => this.toProfile());
+      },
+    );
+  }
+
+  private signOut(): void {
+    this.auth.logout();
+    this.caches.reset();
+    void this.chat.stop();
+    afterNavigation(this.router, () => void this.router.navigateByUrl('/login'));
+  }
+
+  private toProfile(): void {
+    void this.router.navigateByUrl(PROFILE_URL, { replaceUrl: true });
+  }
+}

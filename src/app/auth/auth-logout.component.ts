@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
-import { filter, take } from 'rxjs';
+import { Router } from '@angular/router';
 import { AuthService } from '../core/data/auth.service';
 import { CacheService } from '../core/data/cache.service';
 import { ProfileService } from '../core/data/profile.service';
 import { ChatConnection } from '../core/start-up/chat-connection';
+import { afterNavigation } from './after-navigation';
 
 /** Ends the session as soon as it opens, then goes on to sign-in; shows nothing of its own. */
 @Component({
   selector: 'auth-logout',
-  template: ``,
+  template: `<div class="auth-logout"></div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AuthLogoutComponent {
@@ -25,17 +25,6 @@ export class AuthLogoutComponent {
     this.auth.logout();
     this.caches.reset();
     void this.chat.stop();
-    const toSignIn = (): void => void this.router.navigateByUrl('/login', { replaceUrl: true });
-    // Opened by a navigation: that one ends first, so the logout screen counts as shown.
-    if (!this.router.currentNavigation()) {
-      toSignIn();
-      return;
-    }
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError),
-        take(1),
-      )
-      .subscribe(toSignIn);
+    afterNavigation(this.router, () => void this.router.navigateByUrl('/login', { replaceUrl: true }));
   }
 }

@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ChatEvent, ChatEvents } from '../../core/data/chat-events';
 import { StorageService } from '../../core/data/storage.service';
+import { CHAT_TOKEN_KEY } from './centrifugo-storage.service';
 import { ChatToken, REALTIME_CLIENT_FACTORY, RealtimeClient, RealtimeSubscription } from './realtime-client';
 
-/** Storage key of the chat token. */
-export const CHAT_TOKEN_KEY = 'centrifugoToken';
+export { CHAT_TOKEN_KEY } from './centrifugo-storage.service';
 
 export type { ChatEvent } from '../../core/data/chat-events';
 
