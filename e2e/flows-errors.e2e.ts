@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   callsTo,
+  chooseGeoip,
   injectFault,
   ownPath,
   receivedCalls,
@@ -45,7 +46,11 @@ async function stillWorks(page: Page): Promise<void> {
 }
 
 test.describe('request errors', () => {
-  test.beforeEach(async ({ request }) => resetFixture(request));
+  test.beforeEach(async ({ request }) => {
+    await resetFixture(request);
+    // No location answer: the sign-in screen they end on keeps English.
+    await chooseGeoip(request, { country: null });
+  });
 
   test('a read that fails twice with 500 shows the loading popup naming the resource', async ({ page, request }) => {
     const errors = watchPageErrors(page);
@@ -81,7 +86,8 @@ test.describe('request errors', () => {
     const popup = dialog(page, 'Unauthorized');
     await expect(popup).toBeVisible();
     await expect(popup).toContainText('your authorization session is expired');
-    await expect(page.locator('auth-login')).toContainText('Login');
+    await expect(page.locator('auth-login .signin-form')).toHaveCount(1);
+    await expect(page).toHaveTitle('Login');
     expect(await stored(page, 'token')).toBeNull();
     expect(await stored(page, 'me')).toEqual({ roles: ['guest'] });
     // Still there once every navigation has settled.
@@ -111,7 +117,11 @@ test.describe('request errors', () => {
 });
 
 test.describe('garbage from the server', () => {
-  test.beforeEach(async ({ request }) => resetFixture(request));
+  test.beforeEach(async ({ request }) => {
+    await resetFixture(request);
+    // No location answer: the sign-in screen they end on keeps English.
+    await chooseGeoip(request, { country: null });
+  });
 
   const htmlPage = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr>nginx</body></html>';
 

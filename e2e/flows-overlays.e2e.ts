@@ -3,6 +3,7 @@ import {
   asUser,
   chatConnections,
   chatToken,
+  chooseGeoip,
   injectFault,
   ownPath,
   publishChat,
@@ -58,7 +59,11 @@ async function announceMatch(page: Page, request: Parameters<typeof resetFixture
 }
 
 test.describe('overlays after navigation', () => {
-  test.beforeEach(async ({ request }) => resetFixture(request));
+  test.beforeEach(async ({ request }) => {
+    await resetFixture(request);
+    // No location answer: the sign-in screen they end on keeps English.
+    await chooseGeoip(request, { country: null });
+  });
 
   test('a navigation closes an open modal and a popup that allows it', async ({ page, context, request }) => {
     const errors = watchPageErrors(page);
@@ -119,7 +124,8 @@ test.describe('overlays after navigation', () => {
     await session.getByRole('button', { name: '¯\\_(ツ)_/¯' }).click();
     await expect(page.locator('popups').getByRole('dialog')).toHaveCount(0);
     await expect(dimming(page)).toHaveCount(0);
-    await expect(page.locator('auth-login')).toContainText('Login');
+    await expect(page.locator('auth-login .signin-form')).toHaveCount(1);
+    await expect(page).toHaveTitle('Login');
     expect(errors).toEqual([]);
   });
 });

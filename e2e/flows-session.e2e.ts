@@ -8,6 +8,7 @@ import {
   receivedCalls,
   requestLog,
   resetFixture,
+  chooseGeoip,
   seedStorage,
   seededUsers,
   stored,
@@ -24,7 +25,11 @@ function dot(page: Page, button: string) {
 }
 
 test.describe('guest deep link', () => {
-  test.beforeEach(async ({ request }) => resetFixture(request));
+  test.beforeEach(async ({ request }) => {
+    await resetFixture(request);
+    // No location answer: the sign-in screen keeps the browser's language.
+    await chooseGeoip(request, { country: null });
+  });
 
   for (const { locale, code, heading } of [
     { locale: 'en-GB', code: 'en', heading: 'Login' },
@@ -42,7 +47,8 @@ test.describe('guest deep link', () => {
       await page.goto('/offers/42');
 
       await expect(page).toHaveURL(/\/login$/);
-      await expect(page.locator('auth-login')).toContainText(heading);
+      await expect(page.locator('auth-login .signin-form')).toHaveCount(1);
+      await expect(page).toHaveTitle(heading);
       expect(await stored(page, 'locationHistory')).toMatchObject({ cancelled: '/offers/42' });
       expect(await stored(page, 'language')).toBe(code);
       await expect(page.locator('html')).toHaveAttribute('lang', code);

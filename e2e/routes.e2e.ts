@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetFixture, signIn } from './support';
+import { chooseGeoip, resetFixture, signIn } from './support';
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -11,6 +11,12 @@ function watchErrors(page: Page): string[] {
 }
 
 test.describe('routes', () => {
+  // No location answer: the sign-in screen keeps the browser's language.
+  test.beforeEach(async ({ request }) => {
+    await resetFixture(request);
+    await chooseGeoip(request, { country: null });
+  });
+
   for (const { locale, code, heading } of [
     { locale: 'ru-RU', code: 'ru', heading: 'Вход' },
     { locale: 'en-GB', code: 'en', heading: 'Login' },
@@ -28,7 +34,8 @@ test.describe('routes', () => {
       await page.goto('/offers/42');
 
       await expect(page).toHaveURL(/\/login$/);
-      await expect(page.locator('auth auth-login')).toHaveText(heading);
+      await expect(page.locator('auth auth-login .signin-form')).toHaveCount(1);
+      await expect(page).toHaveTitle(heading);
       await expect(page.locator('offer-page')).toHaveCount(0);
       expect(localeFiles).toEqual([`/assets/locale/${code}.json`]);
       expect(errors).toEqual([]);
@@ -47,7 +54,8 @@ test.describe('routes', () => {
     });
     await refused;
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.locator('auth-login')).toHaveText('Вход');
+    await expect(page.locator('auth-login .signin-form')).toHaveCount(1);
+    await expect(page).toHaveTitle('Вход');
     expect(errors).toEqual([]);
   });
 
@@ -58,10 +66,7 @@ test.describe('routes', () => {
     ]) {
       test(`for ${who}, without a router error`, async ({ page }) => {
         const errors = watchErrors(page);
-        if (who !== 'a guest') {
-          await resetFixture(page);
-          await signIn(page);
-        }
+        if (who !== 'a guest') await signIn(page);
         await page.goto('/nonexistent');
         await expect(page).toHaveURL(start);
         await expect(page.locator(screen)).toHaveCount(1);
@@ -81,11 +86,12 @@ test.describe('routes', () => {
   test('a guest may read a legal document; sign-in fits a narrow phone', async ({ page }) => {
     await page.goto('/legal/terms');
     await expect(page).toHaveURL(/\/legal\/terms$/);
-    await expect(page.locator('main-layout legal')).toHaveCount(1);
+    await expect(page.locator('main-layout legal article.wysiwyg')).toHaveCount(1);
 
     await page.goto('/users');
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.locator('auth-login')).toHaveText('Вход');
+    await expect(page.locator('auth-login .signin-form')).toHaveCount(1);
+    await expect(page).toHaveTitle('Вход');
     await page.screenshot({ path: 'test-results/routes-login-360.png' });
     await page.setViewportSize({ width: 320, height: 568 });
     await page.screenshot({ path: 'test-results/routes-login-320.png' });

@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
+import { chooseGeoip, resetFixture } from './support';
 
 test.describe('start-up', () => {
+  // No location answer: the sign-in screen keeps the browser's language.
+  test.beforeEach(async ({ request }) => {
+    await resetFixture(request);
+    await chooseGeoip(request, { country: null });
+  });
+
   for (const { locale, code, title } of [
     { locale: 'ru-RU', code: 'ru', title: 'Вход' },
     { locale: 'en-GB', code: 'en', title: 'Login' },

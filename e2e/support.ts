@@ -93,6 +93,16 @@ export async function clearFaults(source: ApiSource): Promise<void> {
   await api(source).delete(`${apiUrl}/__fail`);
 }
 
+/**
+ * What the location lookup (GET v1/geoip) answers until the next reset: `{ country: "LV" }` (a
+ * two-letter id; currency and city by country unless given), `{ country: null }` (no location, so
+ * the sign-in screen keeps the browser's language), `{ status: 500 }` (a failed lookup).
+ */
+export async function chooseGeoip(source: ApiSource, choice: Record<string, unknown>): Promise<void> {
+  const answer = await api(source).post(`${apiUrl}/__geoip`, { data: choice });
+  if (!answer.ok()) throw new Error(`geoip choice refused: ${await answer.text()}`);
+}
+
 /** The path the fixture logs for an API call: "/api/" and the segments. */
 export function apiPath(...segments: (string | number)[]): string {
   return ['/api', ...segments].join('/');

@@ -21,15 +21,16 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * Serves the fixture API on `ports.api`, the app folder `appDir` on `ports.app` and, when given,
- * the widget host pages `hostDir` on `ports.host`. Resolves once all listen; `close()` stops them.
+ * the widget host pages `hostDir` on `ports.host`; `onMail` hears of each mail the fixture "sends".
+ * Resolves once all listen; `close()` stops them.
  */
-export async function serveApp({ ports, appDir, hostDir }) {
+export async function serveApp({ ports, appDir, hostDir, onMail }) {
   const servers = [];
   const start = async (server, port) => {
     await listen(server, port);
     servers.push(server);
   };
-  await start(createFixtureServer({ origin: `http://127.0.0.1:${ports.api}` }).server, ports.api);
+  await start(createFixtureServer({ origin: `http://127.0.0.1:${ports.api}`, onMail }).server, ports.api);
   await start(createStaticServer(appDir), ports.app);
   if (hostDir) await start(createStaticServer(hostDir), ports.host);
   const close = (server) =>
@@ -78,9 +79,11 @@ async function main() {
     if (hostDir && !existsSync(join(hostDir, 'index.html'))) hostDir = undefined;
   }
 
-  const served = await serveApp({ ports, appDir, hostDir });
+  // Sign-up and password change mails are not sent anywhere: their links are printed here.
+  const onMail = (mail) => console.log(`Mail to ${mail.to} (${mail.subject}): ${mail.link}`);
+  const served = await serveApp({ ports, appDir, hostDir, onMail });
   if (served.hostUrl) console.log(`Widget host pages on ${served.hostUrl}`);
-  console.log(`Fixture API on ${served.apiUrl}`);
+  console.log(`Fixture API on ${served.apiUrl} (outbox: ${served.apiUrl.replace(/\/api$/, '')}/__mail)`);
   console.log(`Kavi is served on ${served.appUrl}`);
 }
 
