@@ -50,6 +50,8 @@ const control = (page: Page, name: 'signin' | 'signup' | 'restore', field: strin
 /** Moves the sign-in panel by a footer link (the first visible one naming the slide). */
 async function slideTo(page: Page, slide: 'signin' | 'signup' | 'restore' | 'social'): Promise<void> {
   await page.locator(`auth-login a[pseudolink="${slide}"]:visible`).first().click();
+  // Slides other than the current one are inert: typing into them would go nowhere.
+  await expect(page.locator(`.auth-login__slide--${slide}`)).not.toHaveAttribute('inert');
 }
 
 async function submit(page: Page, name: 'signin' | 'signup' | 'restore', email: string, secret: string): Promise<Locator> {
@@ -203,7 +205,8 @@ test.describe('after sign-in', () => {
   });
 
   test('a failed download after sign-in leaves a guest on the sign-in screen', async ({ page, request }) => {
-    await injectFault(request, { method: 'GET', path: ownPath(marina), status: 500 });
+    // Reads are retried once: both tries fail.
+    await injectFault(request, { method: 'GET', path: ownPath(marina), status: 500, times: 2 });
     await signInByForm(page, 'marina@kavi.test', password('marina'));
     await receivedCalls(request, 'GET', ownPath(marina));
     await expect(page).toHaveURL(/\/login$/);
