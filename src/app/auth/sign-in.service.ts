@@ -13,7 +13,6 @@ import { PLATFORM_SOURCE, detectDevice } from '../core/device/detect-device';
 import { DEVICE_SHELL } from '../core/device/device-shell';
 import { PushService } from '../core/device/push.service';
 import { CurrencyService } from '../core/locale/currency.service';
-import { userDisplayName } from '../core/locale/display-name';
 import { LocationHistory } from '../core/routing/location-history';
 import { openableUrl } from '../core/routing/openable-url';
 import { ChatConnection } from '../core/start-up/chat-connection';
@@ -125,11 +124,14 @@ export class SignInService {
     this.storage.set(StorageKeys.currency, this.currency.get().code);
     this.admob.unsubscribeCounter();
     this.admob.subscribeCounter({ pageview: user.admob, swiping: user.admob_swipe });
-    this.crashReport.setUserContext({
-      id: user.uuid ?? '',
-      name: userDisplayName(user, true),
-      version: environment.application.version,
-    });
+    // The name declension library stays out of the sign-in screen's download.
+    void import('../core/locale/display-name').then(({ userDisplayName }) =>
+      this.crashReport.setUserContext({
+        id: user.uuid ?? '',
+        name: userDisplayName(user, true),
+        version: environment.application.version,
+      }),
+    );
     if (this.shell.present) this.push.register();
 
     void this.router.navigateByUrl(target, { replaceUrl: true });
