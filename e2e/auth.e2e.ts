@@ -56,6 +56,8 @@ async function slideTo(page: Page, slide: 'signin' | 'signup' | 'restore' | 'soc
 
 async function submit(page: Page, name: 'signin' | 'signup' | 'restore', email: string, secret: string): Promise<Locator> {
   const element = form(page, name);
+  // Typing into a slide that is still inert (the panel on its way) would go nowhere.
+  await expect(page.locator(`.auth-login__slide--${name}`)).not.toHaveAttribute('inert');
   await page.locator(`#f-${name}-email`).fill(email);
   await page.locator(`#f-${name}-password`).fill(secret);
   await element.locator('button[type="submit"]').click();
