@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AuthService } from '../core/data/auth.service';
-import { CacheService } from '../core/data/cache.service';
 import { DeletionConfirmationService } from '../core/data/deletion-confirmation.service';
 import { ProfileService } from '../core/data/profile.service';
-import { ChatConnection } from '../core/start-up/chat-connection';
 import { NotificationService } from '../ui/overlays/notification.service';
 import { afterNavigation } from './after-navigation';
+import { GuestSessionService } from './guest-session.service';
 
 export const PROFILE_URL = '/profile';
 
@@ -24,9 +22,7 @@ export const PROFILE_URL = '/profile';
 export class AuthDeleteComponent {
   private readonly router = inject(Router);
   private readonly profile = inject(ProfileService);
-  private readonly auth = inject(AuthService);
-  private readonly chat = inject(ChatConnection);
-  private readonly caches = inject(CacheService);
+  private readonly session = inject(GuestSessionService);
   private readonly notices = inject(NotificationService);
 
   constructor() {
@@ -46,9 +42,7 @@ export class AuthDeleteComponent {
   }
 
   private signOut(): void {
-    this.auth.logout();
-    this.caches.reset();
-    void this.chat.stop();
+    this.session.end();
     afterNavigation(this.router, () => void this.router.navigateByUrl('/login'));
   }
 

@@ -12,9 +12,6 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AuthService } from '../core/data/auth.service';
-import { CacheService } from '../core/data/cache.service';
-import { ProfileService } from '../core/data/profile.service';
 import { RequestService } from '../core/data/request.service';
 import { StorageService } from '../core/data/storage.service';
 import { SignInResult } from '../core/data/user.model';
@@ -35,6 +32,7 @@ import { RestoreFormComponent } from './forms/restore-form.component';
 import { SigninFormComponent } from './forms/signin-form.component';
 import { SignupFormComponent } from './forms/signup-form.component';
 import { LOGOUT_URL, SignInService } from './sign-in.service';
+import { GuestSessionService } from './guest-session.service';
 
 /** The storage keys the location lookup fills. */
 export const LocationKeys = { country: 'country', city: 'city', currency: 'currency' } as const;
@@ -87,9 +85,6 @@ export class AuthLoginComponent implements AfterViewInit {
   private readonly request = inject(RequestService);
   private readonly currency = inject(CurrencyService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly profile = inject(ProfileService);
-  private readonly auth = inject(AuthService);
-  private readonly caches = inject(CacheService);
   private readonly popups = inject(PopupService);
   private readonly signIn = inject(SignInService);
   private readonly router = inject(Router);
@@ -111,9 +106,7 @@ export class AuthLoginComponent implements AfterViewInit {
     this.analytics.trackEvent('Slide_1_View');
     this.analytics.trackEvent('Form_Social_View');
     // The forms start after this and read the guest record.
-    this.profile.logout();
-    this.auth.logout();
-    this.caches.reset();
+    inject(GuestSessionService).reset();
     // Before the link handler, which stops the click from going further.
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const keepLinks = (event: MouseEvent): void => this.linkClick(event);

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { AuthService } from '../core/data/auth.service';
-import { CacheService } from '../core/data/cache.service';
 import { ProfileService } from '../core/data/profile.service';
 import { StorageService } from '../core/data/storage.service';
 import { StorageKeys } from '../core/data/storage-keys';
@@ -21,6 +20,7 @@ import { CentrifugoStorageService } from '../messages/client/centrifugo-storage.
 import { CentrifugoService } from '../messages/client/centrifugo.service';
 import { bannedUserPopup } from './auth-popups';
 import { PrivacyConsentService } from './privacy-consent.service';
+import { GuestSessionService } from './guest-session.service';
 
 /** Where a person lands when no refused or stacked screen is remembered. */
 export const SIGNED_IN_HOME = '/users';
@@ -62,7 +62,7 @@ export class SignInService {
   private readonly auth = inject(AuthService);
   private readonly profile = inject(ProfileService);
   private readonly storage = inject(StorageService);
-  private readonly caches = inject(CacheService);
+  private readonly guest = inject(GuestSessionService);
   private readonly router = inject(Router);
   private readonly popups = inject(PopupService);
   private readonly platform = inject(PLATFORM_SOURCE);
@@ -89,9 +89,7 @@ export class SignInService {
     try {
       downloaded = await this.profile.download();
     } catch {
-      this.profile.logout();
-      this.auth.logout();
-      this.caches.reset();
+      this.guest.reset();
       return 'failed';
     }
     if (downloaded.banned_at) {
