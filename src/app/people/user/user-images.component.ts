@@ -43,7 +43,8 @@ import { UserInfoComponent } from './user-info.component';
       left: 0;
       right: 0;
       bottom: 0;
-      padding: 16px;
+      /* Clear of the photo counter in the bottom corner. */
+      padding: 16px 16px 44px;
       color: #fff;
       pointer-events: none;
     }
