@@ -5,7 +5,7 @@ import { IN_APP_BROWSER } from '../../core/device/in-app-browser';
 import { PhoneDirective } from '../../core/device/phone.directive';
 import { ChatChannelType, MessagesService } from '../../messages/messages.service';
 import type { SwipeItem } from '../swiper/swiper.model';
-import { ButtonSwipe, SwiperControlsComponent } from './swiper-controls.component';
+import { ButtonSwipe, SwiperControlsBase } from './swiper-controls.component';
 
 /** A social network page of an offer's owner. */
 export interface SwiperSocialLink {
@@ -62,7 +62,7 @@ export function safeSocialLink(link: unknown): string | null {
  * person by chat, phone, text message or a social network page.
  */
 @Directive()
-export abstract class SwiperButtonsBase extends SwiperControlsComponent<SwiperFavoriteItem> {
+export abstract class SwiperButtonsBase extends SwiperControlsBase<SwiperFavoriteItem> {
   readonly contacts = input<SwiperContacts | null | undefined>(undefined);
   readonly messages = input<SwiperChatState | null | undefined>(undefined);
 

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, WritableSignal, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, WritableSignal, inject, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ListTarget, SwipeDirection, SwipeHistorySlot } from '../../core/data/item-types';
 import { AnalyticsDirective } from '../../core/device/analytics.directive';
@@ -45,6 +45,65 @@ export function buttonSwipe(direction: ButtonSwipe, windowWidth: number, random:
     r: BUTTON_SWIPE_R * turn,
     direction,
   };
+}
+
+/**
+ * What every swipe bar does: like, dislike and undo go on the swipe stream as button swipes,
+ * a refused press shakes its button. The bar under the stack tests the history; the page bars
+ * (which cannot derive from a component) replace that test.
+ */
+@Directive()
+export abstract class SwiperControlsBase<T extends SwipeItem = SwipeItem> {
+  readonly target = input<ListTarget>(ListTarget.USERS);
+  /** The card meant; without it a swipe acts on the stack's top card. */
+  readonly item = input<T | null | undefined>(undefined);
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onSwipe = output<SwipeDirection>();
+
+  /** One flag per button; true shakes it, and the shake sets it back 500 ms later. */
+  readonly isRejected: Readonly<Record<RejectFlag, WritableSignal<boolean>>> = {
+    back: signal(false),
+    yeap: signal(false),
+    nope: signal(false),
+    social: signal(false),
+    phone: signal(false),
+    chat: signal(false),
+    sms: signal(false),
+  };
+
+  protected readonly swiperService = inject(SwiperService);
+  protected readonly analytics = inject(AnalyticsService);
+  private readonly router = inject(RouterService);
+  private readonly window = inject(DOCUMENT).defaultView;
+
+  /** A press of like, dislike or undo: sent when allowed, else its button shakes. */
+  swipeTo(direction: ButtonSwipe): void {
+    if (!this.canSwipe(direction)) {
+      this.reject(direction);
+      return;
+    }
+    this.swipe(direction);
+  }
+
+  /** The history has the card this press needs: the top card for like and dislike, the last thrown one for undo. */
+  canSwipe(direction: ButtonSwipe): boolean {
+    return this.swiperService.hasHistoryItem(this.target(), REQUIRED_SLOT[direction]);
+  }
+
+  /** Builds the button swipe, puts it on the swipe stream, records it and reports its direction. */
+  swipe(direction: ButtonSwipe): void {
+    this.swiperService.swipe({ swipe: buttonSwipe(direction, this.window?.innerWidth ?? 0), item: this.item() ?? null });
+    this.analytics.trackEvent(`Swiper_Button_Swipe_${SWIPE_EVENT_WORD[direction]}_Click`);
+    this.onSwipe.emit(direction);
+  }
+
+  openFilter(): void {
+    void this.router.navigateTo(`/${this.target()}/filter`);
+  }
+
+  protected reject(flag: RejectFlag): void {
+    this.isRejected[flag].set(true);
+  }
 }
 
 /**
@@ -106,55 +165,4 @@ export function buttonSwipe(direction: ButtonSwipe, windowWidth: number, random:
   // The buttons grey by the history, which changes with the stack, not with this bar.
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class SwiperControlsComponent<T extends SwipeItem = SwipeItem> {
-  readonly target = input<ListTarget>(ListTarget.USERS);
-  /** The card meant; without it a swipe acts on the stack's top card. */
-  readonly item = input<T | null | undefined>(undefined);
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  readonly onSwipe = output<SwipeDirection>();
-
-  /** One flag per button; true shakes it, and the shake sets it back 500 ms later. */
-  readonly isRejected: Readonly<Record<RejectFlag, WritableSignal<boolean>>> = {
-    back: signal(false),
-    yeap: signal(false),
-    nope: signal(false),
-    social: signal(false),
-    phone: signal(false),
-    chat: signal(false),
-    sms: signal(false),
-  };
-
-  protected readonly swiperService = inject(SwiperService);
-  protected readonly analytics = inject(AnalyticsService);
-  private readonly router = inject(RouterService);
-  private readonly window = inject(DOCUMENT).defaultView;
-
-  /** A press of like, dislike or undo: sent when allowed, else its button shakes. */
-  swipeTo(direction: ButtonSwipe): void {
-    if (!this.canSwipe(direction)) {
-      this.reject(direction);
-      return;
-    }
-    this.swipe(direction);
-  }
-
-  /** The history has the card this press needs: the top card for like and dislike, the last thrown one for undo. */
-  canSwipe(direction: ButtonSwipe): boolean {
-    return this.swiperService.hasHistoryItem(this.target(), REQUIRED_SLOT[direction]);
-  }
-
-  /** Builds the button swipe, puts it on the swipe stream, records it and reports its direction. */
-  swipe(direction: ButtonSwipe): void {
-    this.swiperService.swipe({ swipe: buttonSwipe(direction, this.window?.innerWidth ?? 0), item: this.item() ?? null });
-    this.analytics.trackEvent(`Swiper_Button_Swipe_${SWIPE_EVENT_WORD[direction]}_Click`);
-    this.onSwipe.emit(direction);
-  }
-
-  openFilter(): void {
-    void this.router.navigateTo(`/${this.target()}/filter`);
-  }
-
-  protected reject(flag: RejectFlag): void {
-    this.isRejected[flag].set(true);
-  }
-}
+export class SwiperControlsComponent extends SwiperControlsBase {}
