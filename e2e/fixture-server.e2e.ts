@@ -95,6 +95,45 @@ test.describe('fixture server', () => {
     expect((await refused.json()).errors).toEqual({ type: ['type is invalid'], type_uuid: ['type_uuid is required'] });
   });
 
+  test('proposes people page by page, without those swiped, narrowed by the saved filter', async ({ request }) => {
+    const anna = seededUsers.anna;
+    const headers = { Authorization: `Bearer ${anna.token}` };
+    const people = async (query = ''): Promise<{ users: { uuid: string; profile: { gender: string } }[]; total: number }> => {
+      const answer = await request.get(`${apiBase}/v2/users?per_page=10&uuid=${anna.uuid}${query}`, { headers });
+      expect(answer.status()).toBe(200);
+      return (await answer.json()).data.data;
+    };
+    const first = await people();
+    expect(first.users).toHaveLength(10);
+    expect(first.total).toBeGreaterThanOrEqual(25);
+    const next = await people('&offset=10');
+    expect(next.users.map((user) => user.uuid)).not.toContain(first.users[0].uuid);
+
+    const laura = 'c1000000-0000-4000-8000-000000000001';
+    const like = await request.post(`${apiBase}/v1/users/${anna.uuid}/favorites`, {
+      headers,
+      data: { type: 'mate', type_uuid: laura, status: 'like' },
+    });
+    // Laura liked Anna first: a match.
+    expect((await like.json()).data.data).toMatchObject({ type_uuid: laura, ifTheMatesIntersect: true });
+    const dislike = await request.post(`${apiBase}/v1/users/${anna.uuid}/favorites`, {
+      headers,
+      data: { type: 'mate', type_uuid: first.users[1].uuid, status: 'dislike' },
+    });
+    expect((await dislike.json()).data.data.ifTheMatesIntersect).toBe(false);
+    const after = await people();
+    expect(after.total).toBe(first.total - 2);
+    expect(after.users.map((user) => user.uuid)).not.toContain(laura);
+
+    await request.post(`${apiBase}/v1/users/${anna.uuid}/parameters/mate`, { headers, data: { gender_male: true } });
+    const men = await people();
+    expect(men.total).toBeGreaterThan(0);
+    expect(men.total).toBeLessThan(after.total);
+    expect(new Set(men.users.map((user) => user.profile.gender))).toEqual(new Set(['male']));
+    await request.post(`${apiBase}/v1/users/${anna.uuid}/mate`, { headers, data: { age_from: 64, age_to: 65 } });
+    expect((await people()).total).toBe(0);
+  });
+
   test('logs every request in order and forgets them on DELETE', async ({ request }) => {
     await request.get(`${own}?includes=counters&lang=en&currency=EUR`, { headers: bearer });
     await request.put(`${own}/counters`, { headers: bearer, data: { swiping: { users: 1 } } });

@@ -14,6 +14,8 @@ export const seededUsers = {
   marina: { uuid: '4f1c2d3e-5a6b-4c7d-8e9f-0a1b2c3d4e5f', token: 'fixture-token-marina' },
   /** Signed in, wizard not completed, no photos. */
   janis: { uuid: '8a2b3c4d-6e7f-4a8b-9c0d-1e2f3a4b5c6d', token: 'fixture-token-janis' },
+  /** Signed in and complete, never swiped (every swipe counter 0); Laura and Anna liked her first. */
+  anna: { uuid: 'a5000000-0000-4000-8000-000000000005', token: 'fixture-token-anna' },
   /** A banned account. */
   banned: { uuid: 'b4000000-0000-4000-8000-00000000000b', token: 'fixture-token-banned' },
 } as const;
