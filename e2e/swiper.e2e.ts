@@ -23,6 +23,21 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove', point: P
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 test.describe('card stack', () => {
+  let errors: string[];
+
+  test.beforeEach(({ page }) => {
+    errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+  });
+
+  test.afterEach(() => {
+    // No duplicate keys, no failed animations, no unhandled rejections along the way.
+    expect(errors).toEqual([]);
+  });
+
   test('a finger follows the card, a 20% drag springs back without scrolling the page, a 30% drag throws right', async ({ page }) => {
     await openStack(page);
     const cdp = await page.context().newCDPSession(page);

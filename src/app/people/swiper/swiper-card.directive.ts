@@ -73,6 +73,7 @@ export class SwiperCardDirective implements OnInit, OnDestroy {
   private dragging = false;
   /** The last press turned into a pan: the click that follows is no tap. */
   private dragged = false;
+  private pending = false;
 
   constructor() {
     inject(PanDirective).pan.subscribe((event) => this.onPan(event));
@@ -82,7 +83,6 @@ export class SwiperCardDirective implements OnInit, OnDestroy {
   get isTicking(): boolean {
     return this.pending;
   }
-  private pending = false;
 
   ngOnInit(): void {
     this.later(() => this.fixSize(), SWIPE_STEP_MS);
