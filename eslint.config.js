@@ -20,6 +20,14 @@ const FEATURE_SEAMS = [
   { from: 'people', to: 'auth', through: './social-providers.ts' },
   // The swipe bars open a chat through the chat's one service for other screens.
   { from: 'people', to: 'messages', through: './messages.service.ts' },
+  // The person actions report a person through the chat's abuse reports.
+  { from: 'people', to: 'messages', through: './abuse.service.ts' },
+  // Person pages, strips and favorites show offers as the offers feature draws and opens them.
+  { from: 'people', to: 'offers', through: './offer-tile.component.ts' },
+  { from: 'people', to: 'offers', through: './offer-page.component.ts' },
+  { from: 'people', to: 'offers', through: './offer.model.ts' },
+  // Address names are shortened by the places' address pipe.
+  { from: 'people', to: 'maps', through: './places/address.pipe.ts' },
 ];
 
 function zone(target, from, message) {

@@ -89,13 +89,13 @@ describe('page swipe bars', () => {
   });
 
   it.each([
-    ['users', SwiperUserButtonsComponent, 'mate'],
-    ['offers', SwiperOfferButtonsComponent, 'space'],
-  ] as const)('opens a %s chat with the person as a modal', (target, component, channelType) => {
+    ['users', SwiperUserButtonsComponent, 'mate', 'uuid_owner-1'],
+    ['offers', SwiperOfferButtonsComponent, 'space', 'owner-1'],
+  ] as const)('opens a %s chat with the person as a modal', (target, component, channelType, reference) => {
     const bar = mount<SwiperButtonsBase>(component, { target, contacts: { uuid: 'owner-1' }, messages: {} });
     expect(bar.press('chat')).toBe(false);
     expect(bar.trackEvent.mock.calls).toEqual([['Swiper_Button_Chat_Click']]);
-    expect(bar.openModal).toHaveBeenCalledWith({ channelType, channelUuid: 'owner-1', recipientUuid: 'owner-1' });
+    expect(bar.openModal).toHaveBeenCalledWith({ channelType, channelUuid: reference, recipientUuid: reference });
   });
 
   it('refuses a blocked chat after recording the press', () => {

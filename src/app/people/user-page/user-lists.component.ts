@@ -1,0 +1,151 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { AddressPipe } from '../../maps/places/address.pipe';
+import { UserEducation, UserLike, UserOccupation } from './person-page.model';
+
+/** The places the person wants to live, abbreviated, comma after comma. */
+@Component({
+  selector: 'user-addresses',
+  imports: [AddressPipe],
+  template: `<p class="user-addresses">
+    @for (address of addresses() ?? []; track $index; let last = $last) {
+      <span class="user-addresses__name">{{ address?.name | addressPipe: 'short' }}</span>@if (!last) {<span class="user-addresses__comma">, </span>}
+    }
+  </p>`,
+  styles: `
+    .user-addresses {
+      margin: 0;
+      line-height: 1.45;
+    }
+    .user-addresses__comma {
+      color: var(--kavi-text-muted, #767676);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserAddressesComponent {
+  readonly addresses = input<readonly ({ name?: string | null } | null)[] | null | undefined>([]);
+}
+
+const NUMBERED_LIST_STYLES = `
+  .numbered {
+    margin: 0;
+    padding: 0;
+    list-style: none;
+  }
+  .numbered__item {
+    display: flex;
+    gap: 12px;
+    align-items: flex-start;
+  }
+  .numbered__item + .numbered__item {
+    margin-top: 10px;
+  }
+  .numbered__badge {
+    flex: none;
+    width: 24px;
+    height: 24px;
+    border-radius: 50%;
+    background: var(--kavi-primary, #ff4b66);
+    color: #fff;
+    font-size: 12px;
+    font-weight: 600;
+    line-height: 24px;
+    text-align: center;
+  }
+  .numbered__text {
+    min-width: 0;
+    padding-top: 2px;
+    line-height: 1.35;
+    overflow-wrap: anywhere;
+  }
+  .numbered__comma {
+    color: var(--kavi-text-muted, #767676);
+  }
+  .numbered__small {
+    margin-top: 2px;
+    color: var(--kavi-text-muted, #767676);
+    font-size: 13px;
+  }
+`;
+
+/** The person's jobs, numbered. */
+@Component({
+  selector: 'user-occupation',
+  template: `<ol class="numbered">
+    @for (occupation of occupations() ?? []; track occupation.id ?? $index; let i = $index) {
+      <li class="numbered__item">
+        <span class="numbered__badge">{{ i + 1 }}</span>
+        <div class="numbered__text">
+          <div>
+            @if (occupation.position_name) {
+              <span>{{ occupation.position_name }}</span>
+            }
+            @if (occupation.position_name && occupation.employer_name) {
+              <span class="numbered__comma">, </span>
+            }
+            @if (occupation.employer_name) {
+              <span>{{ occupation.employer_name }}</span>
+            }
+          </div>
+          @if (occupation.location_name) {
+            <div class="numbered__small">{{ occupation.location_name }}</div>
+          }
+        </div>
+      </li>
+    }
+  </ol>`,
+  styles: NUMBERED_LIST_STYLES,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserOccupationComponent {
+  readonly occupations = input<readonly UserOccupation[] | null | undefined>([]);
+}
+
+/** The person's schools, numbered. */
+@Component({
+  selector: 'user-education',
+  template: `<ol class="numbered">
+    @for (education of educations() ?? []; track education.id ?? $index; let i = $index) {
+      <li class="numbered__item">
+        <span class="numbered__badge">{{ i + 1 }}</span>
+        <div class="numbered__text">{{ education.school_name }}</div>
+      </li>
+    }
+  </ol>`,
+  styles: NUMBERED_LIST_STYLES,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserEducationComponent {
+  readonly educations = input<readonly UserEducation[] | null | undefined>([]);
+}
+
+/** Chips of the likes the person shares with the signed-in user. */
+@Component({
+  selector: 'user-likes',
+  template: `<ul class="chips">
+    @for (like of likes() ?? []; track $index) {
+      <li class="chips__chip">{{ like.like_name }}</li>
+    }
+  </ul>`,
+  styles: `
+    .chips {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 6px;
+      margin: 0;
+      padding: 0;
+      list-style: none;
+    }
+    .chips__chip {
+      padding: 3px 10px;
+      border-radius: 12px;
+      background: #f0f0f0;
+      font-size: 12px;
+      line-height: 18px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserLikesComponent {
+  readonly likes = input<readonly UserLike[] | null | undefined>([]);
+}
