@@ -1,11 +1,72 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { RouteHeadingComponent } from '../core/routing/route-heading.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { LayoutHeaderComponent } from '../shell/layout-header.component';
+import { HeaderSearchComponent } from '../ui/controls/header-search.component';
+import { DecoratedOverflowDirective } from '../ui/directives/decorated-overflow.directive';
+import { InfiniteScrollingDirective } from '../ui/directives/infinite-scrolling.directive';
+import { KaviTooltipComponent } from '../ui/directives/kavi-tooltip.component';
+import { FavoritesListPage } from './favorites/favorites-list-page';
+import { HeaderSortingComponent } from './favorites/header-sorting.component';
+import { CacheService } from '../core/data/cache.service';
+import { FavoritesRepository } from '../core/data/favorites.repository';
+import { FavoriteType, SwipeDirection } from '../core/data/item-types';
+import type { Offer } from '../offers/offer.model';
+import { FAVORITES_CACHES, FavoriteOfferItem, isDeleted } from './favorites/favorites.model';
+import { REMOVAL_DELAY_MS } from './favorites/favorites-list-page';
+import { FavoritesOfferComponent } from './favorites/favorites-offer.component';
+import { FavoritesUsersCarouselComponent } from './favorites/favorites-strips.component';
 
-/** Offers the user liked. Shows only its heading until the screen is built. */
+/** Offers the user liked; a deleted one can be swiped open and removed by hand. */
 @Component({
   selector: 'favorites-offers',
-  imports: [RouteHeadingComponent],
-  template: `<route-heading />`,
+  imports: [DecoratedOverflowDirective, HeaderSearchComponent, HeaderSortingComponent, InfiniteScrollingDirective, KaviTooltipComponent, LayoutHeaderComponent, FavoritesOfferComponent, FavoritesUsersCarouselComponent],
+  template: `<layout-header>
+    <ng-template #buttonsTemplate>
+      <div class="favorites__header-buttons">
+        <header-sorting [target]="target" (onChange)="onSortingChange()" />
+        <header-search />
+      </div>
+    </ng-template>
+  </layout-header>
+  <div class="favorites__content" id="pageContent" decoratedOverflow>
+    <ul class="favorites__list">
+      @for (item of items(); track item.offer.uuid) {
+        <li class="favorites__entry" animate.enter="favorites__entry--enter" animate.leave="favorites__entry--leave">
+          <favorites-offer class="favorites__entry--wide" [offer]="item.offer" [editable]="isDeleted(item.offer)" (onRemove)="onRemove(item.offer)" />
+          @if (item.users?.length && !isDeleted(item.offer)) {
+            <favorites-users-carousel class="favorites__strip" [photos]="item.users" />
+          }
+        </li>
+      }
+    </ul>
+    @if (isLoaded() && hasMore()) {
+      <div class="favorites__marker" infiniteScrolling infiniteScrollingContainer="pageContent" [infiniteScrollingDistance]="5" (infiniteScrolling)="loadMore()"></div>
+    }
+    @if (isLoaded() && !items().length) {
+      <div class="favorites__empty"><kavi-tooltip [text]="emptyText" /></div>
+    }
+  </div>`,
+  styleUrl: './favorites/favorites-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FavoritesOffersComponent {}
+export class FavoritesOffersComponent extends FavoritesListPage<FavoriteOfferItem> {
+  readonly target = 'offers' as const;
+  readonly emptyText = 'favorites_offers.message.empty';
+  readonly isDeleted = isDeleted;
+  private readonly favorites = inject(FavoritesRepository);
+  private readonly caches = inject(CacheService);
+
+  override removeItem(uuid: string): void {
+    this.drop((item) => item.offer?.uuid !== uuid);
+  }
+
+  override dislikeItem(uuid: string): void {
+    // Not awaited: the entry goes whatever the answer.
+    this.favorites.save(FavoriteType.OFFER, uuid, SwipeDirection.NOPE).catch(() => undefined);
+  }
+
+  onRemove(offer: Offer): void {
+    this.dislikeItem(offer.uuid);
+    this.caches.clear(FAVORITES_CACHES.offers);
+    setTimeout(() => this.removeItem(offer.uuid), REMOVAL_DELAY_MS);
+  }
+}

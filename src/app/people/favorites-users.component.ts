@@ -1,11 +1,68 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { RouteHeadingComponent } from '../core/routing/route-heading.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { LayoutHeaderComponent } from '../shell/layout-header.component';
+import { HeaderSearchComponent } from '../ui/controls/header-search.component';
+import { DecoratedOverflowDirective } from '../ui/directives/decorated-overflow.directive';
+import { InfiniteScrollingDirective } from '../ui/directives/infinite-scrolling.directive';
+import { KaviTooltipComponent } from '../ui/directives/kavi-tooltip.component';
+import { FavoritesListPage } from './favorites/favorites-list-page';
+import { HeaderSortingComponent } from './favorites/header-sorting.component';
+import { FavoriteType, SwipeDirection } from '../core/data/item-types';
+import { FavoritesRepository } from '../core/data/favorites.repository';
+import { FavoriteUserItem, isDeleted } from './favorites/favorites.model';
+import { REMOVAL_DELAY_MS } from './favorites/favorites-list-page';
+import { FavoritesOffersCarouselComponent } from './favorites/favorites-strips.component';
+import { UserTileComponent } from './user/user-tile.component';
 
-/** People the user liked. Shows only its heading until the screen is built. */
+/** People the user liked; a dislike given on a person's page takes the person off. */
 @Component({
   selector: 'favorites-users',
-  imports: [RouteHeadingComponent],
-  template: `<route-heading />`,
+  imports: [DecoratedOverflowDirective, HeaderSearchComponent, HeaderSortingComponent, InfiniteScrollingDirective, KaviTooltipComponent, LayoutHeaderComponent, FavoritesOffersCarouselComponent, UserTileComponent],
+  template: `<layout-header>
+    <ng-template #buttonsTemplate>
+      <div class="favorites__header-buttons">
+        <header-sorting [target]="target" (onChange)="onSortingChange()" />
+        <header-search />
+      </div>
+    </ng-template>
+  </layout-header>
+  <div class="favorites__content" id="pageContent" decoratedOverflow>
+    <ul class="favorites__list">
+      @for (item of items(); track item.user.uuid) {
+        <li class="favorites__entry" animate.enter="favorites__entry--enter" animate.leave="favorites__entry--leave">
+          <user-tile [user]="item.user" />
+          @if (item.offers?.length && !isDeleted(item.user)) {
+            <favorites-offers-carousel class="favorites__strip" [photos]="item.offers" [user]="item.user" />
+          }
+        </li>
+      }
+    </ul>
+    @if (isLoaded() && hasMore()) {
+      <div class="favorites__marker" infiniteScrolling infiniteScrollingContainer="pageContent" [infiniteScrollingDistance]="5" (infiniteScrolling)="loadMore()"></div>
+    }
+    @if (isLoaded() && !items().length) {
+      <div class="favorites__empty"><kavi-tooltip [text]="emptyText" /></div>
+    }
+  </div>`,
+  styleUrl: './favorites/favorites-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FavoritesUsersComponent {}
+export class FavoritesUsersComponent extends FavoritesListPage<FavoriteUserItem> {
+  readonly target = 'users' as const;
+  readonly emptyText = 'favorites_users.message.empty';
+  readonly isDeleted = isDeleted;
+  private readonly favorites = inject(FavoritesRepository);
+
+  override removeItem(uuid: string): void {
+    this.drop((item) => item.user?.uuid !== uuid);
+  }
+
+  override dislikeItem(uuid: string): void {
+    this.favorites.save(FavoriteType.USER, uuid, SwipeDirection.NOPE).catch(() => undefined);
+  }
+
+  /** Dislikes the person and takes the entry off; no control of the screen offers it yet. */
+  onRemove(uuid: string): void {
+    this.dislikeItem(uuid);
+    setTimeout(() => this.removeItem(uuid), REMOVAL_DELAY_MS);
+  }
+}

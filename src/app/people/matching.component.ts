@@ -1,20 +1,32 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Type, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CacheService } from '../core/data/cache.service';
 import { ChatEvent, ChatEvents } from '../core/data/chat-events';
 import { CounterService } from '../core/data/counter.service';
 import { ModalService } from '../ui/overlays/modal.service';
-import { MatchKind, MatchModalComponent } from './match-modal.component';
+
+/** Which favorites counter a match raises. */
+export type MatchKind = 'users' | 'offers';
 
 /** A chat event that announces a match: the modal it opens and the favorites counter it raises. */
 export interface MatchEvent {
   modal: string;
   counter: MatchKind;
+  /** The modal's content, loaded with the first match, out of the start download. */
+  component: () => Promise<Type<unknown>>;
 }
 
 export const MATCH_EVENTS: Readonly<Record<string, MatchEvent>> = {
-  offerMatching: { modal: 'offerMatch', counter: 'offers' },
-  userMatching: { modal: 'userMatch', counter: 'users' },
+  offerMatching: {
+    modal: 'offerMatch',
+    counter: 'offers',
+    component: () => import('./match/offer-match.component').then((m) => m.OfferMatchComponent),
+  },
+  userMatching: {
+    modal: 'userMatch',
+    counter: 'users',
+    component: () => import('./match/user-match.component').then((m) => m.UserMatchComponent),
+  },
 };
 
 /** Listens for matches on the chat connection for as long as the root screen lives; no visible area. */
@@ -27,6 +39,8 @@ export class MatchingComponent {
   private readonly counters = inject(CounterService);
   private readonly modals = inject(ModalService);
   private readonly caches = inject(CacheService);
+  /** Modals open in the order their events came, whichever content loads first. */
+  private opening: Promise<unknown> = Promise.resolve();
 
   constructor() {
     inject(ChatEvents)
@@ -38,12 +52,15 @@ export class MatchingComponent {
     const name = event?.event;
     const match = name && Object.hasOwn(MATCH_EVENTS, name) ? MATCH_EVENTS[name] : undefined;
     if (!match) return;
-    void this.modals.open({
-      name: match.modal,
-      component: MatchModalComponent,
-      data: { match: event.data, kind: match.counter },
-      options: { animation: 'none', button: 'close' },
-    });
+    const content = match.component();
+    this.opening = this.opening
+      .then(() => content)
+      .then((component) => {
+        void this.modals
+          .open({ name: match.modal, component, data: { match: event.data }, options: { animation: 'none', button: 'close' } })
+          .catch(() => undefined);
+      })
+      .catch(() => undefined);
     this.counters.increase('favorites', match.counter);
     // Lists and favorites now hold stale likes.
     this.caches.reset();
