@@ -8,24 +8,32 @@ import { CentrifugoClientService } from '../messages/client/centrifugo-client.se
 import { REALTIME_CLIENT_FACTORY } from '../messages/client/realtime-client';
 import { FakeRealtimeClientFactory, connectFakeChat } from '../messages/client/testing/fake-realtime-client';
 import { ModalService } from '../ui/overlays/modal.service';
-import { MatchModalComponent } from './match-modal.component';
+import { OfferMatchComponent } from './match/offer-match.component';
+import { UserMatchComponent } from './match/user-match.component';
 import { MatchingComponent } from './matching.component';
+
+function listen() {
+  const factory = new FakeRealtimeClientFactory();
+  TestBed.configureTestingModule({ providers: [{ provide: REALTIME_CLIENT_FACTORY, useValue: factory }] });
+  TestBed.inject(CacheSetupModule);
+  const caches = TestBed.inject(CacheService);
+  const changes: CounterChange[] = [];
+  TestBed.inject(CounterService).changes.subscribe((change) => changes.push(change));
+  const modals = TestBed.inject(ModalService);
+  TestBed.createComponent(MatchingComponent);
+  const publish = connectFakeChat(factory, TestBed.inject(CentrifugoClientService), TestBed.inject(StorageService));
+  return { caches, changes, modals, publish };
+}
+
+const settled = () => vi.waitFor(() => undefined).then(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('matching', () => {
   it.each([
-    ['offerMatching', 'offerMatch', 'offers', { favorites: { offers: 1 } }],
-    ['userMatching', 'userMatch', 'users', { favorites: { users: 1 } }],
-  ])('on %s opens %s, raises the favorites counter and empties the caches', (event, modal, kind, data) => {
-    const factory = new FakeRealtimeClientFactory();
-    TestBed.configureTestingModule({ providers: [{ provide: REALTIME_CLIENT_FACTORY, useValue: factory }] });
-    TestBed.inject(CacheSetupModule);
-    const caches = TestBed.inject(CacheService);
+    ['offerMatching', 'offerMatch', OfferMatchComponent, { favorites: { offers: 1 } }],
+    ['userMatching', 'userMatch', UserMatchComponent, { favorites: { users: 1 } }],
+  ])('on %s opens %s, raises the favorites counter and empties the caches', async (event, modal, component, data) => {
+    const { caches, changes, modals, publish } = listen();
     caches.set('usersfavoritesmate', 'k', [1]);
-    const changes: CounterChange[] = [];
-    TestBed.inject(CounterService).changes.subscribe((change) => changes.push(change));
-    const modals = TestBed.inject(ModalService);
-    TestBed.createComponent(MatchingComponent);
-    const publish = connectFakeChat(factory, TestBed.inject(CentrifugoClientService), TestBed.inject(StorageService));
     const match = { uuid: 'm1' };
 
     publish({ event, data: match });
@@ -33,13 +41,18 @@ describe('matching', () => {
     publish({ event: 'constructor' });
 
     expect(changes).toEqual([{ data, save: true }]);
-    expect(modals.modals).toHaveLength(1);
-    expect(modals.modals[0]).toMatchObject({
-      name: modal,
-      component: MatchModalComponent,
-      data: { match, kind },
-      options: { animation: 'none', button: 'close' },
-    });
     expect(caches.get('usersfavoritesmate', 'k')).toBeUndefined();
+    await vi.waitFor(() => expect(modals.modals).toHaveLength(1));
+    expect(modals.modals[0]).toMatchObject({ name: modal, component, data: { match }, options: { animation: 'none', button: 'close' } });
+  });
+
+  it('opens two modals in the order of their events, each event raising its counter', async () => {
+    const { changes, modals, publish } = listen();
+    publish({ event: 'offerMatching', data: { offer: { uuid: 'o1' }, users: [] } });
+    publish({ event: 'userMatching', data: { user: { uuid: 'u1' } } });
+    await vi.waitFor(() => expect(modals.modals).toHaveLength(2));
+    await settled();
+    expect(modals.modals.map((open) => open.name)).toEqual(['offerMatch', 'userMatch']);
+    expect(changes.map((change) => change.data)).toEqual([{ favorites: { offers: 1 } }, { favorites: { users: 1 } }]);
   });
 });

@@ -36,7 +36,7 @@ import { SwiperService } from './swiper/swiper.service';
 import { hasBudget, personProfile } from './user/person.model';
 import { userParameterSections } from './user/user-parameters';
 import { UserNameComponent } from './user/user-name.component';
-import { PagePerson, isUnseen, pagePerson } from './user-page/person-page.model';
+import { PagePerson, PageProfile, isUnseen, pagePerson } from './user-page/person-page.model';
 import { SocialButtonsComponent } from './user-page/social-buttons.component';
 import { SocialInterestsComponent } from './user-page/social-interests.component';
 import { UserControlsComponent } from './user-page/user-controls.component';
@@ -167,8 +167,8 @@ export class UserPageComponent implements OnInit {
     return this.modals.has(PERSON_PAGE_MODAL);
   }
 
-  profileOf(user: PagePerson) {
-    return personProfile(user);
+  profileOf(user: PagePerson): PageProfile {
+    return personProfile(user) as PageProfile;
   }
 
   hasBudget(user: PagePerson): boolean {

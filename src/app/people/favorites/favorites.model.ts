@@ -50,6 +50,6 @@ export const FAVORITES_CACHES: Readonly<Record<FavoritesTarget, string>> = {
 export const DEFAULT_FAVORITES_SORTING: Pick<SortingOption, 'slug' | 'dir'> = { slug: SortField.DATE, dir: SortDirection.DESC };
 
 /** A person or an offer that has gone. */
-export function isDeleted(record: { deleted_at?: unknown } | null | undefined): boolean {
-  return !!record?.deleted_at;
+export function isDeleted(record: object | null | undefined): boolean {
+  return !!(record as { deleted_at?: unknown } | null | undefined)?.deleted_at;
 }

@@ -2,6 +2,7 @@ import { normalizeTimestamp } from '../../core/locale/time';
 import type { User } from '../../core/data/user.model';
 import type { FavoriteStatus } from '../../core/data/item-types';
 import type { SocialConnection } from '../../core/data/user.model';
+import type { PersonProfile } from '../user/person.model';
 
 export interface UserOccupation {
   id?: number | string;
@@ -43,6 +44,12 @@ export interface UserFavorite {
   status?: FavoriteStatus | null;
   matched_at?: number | string | null;
   last_seen_at?: number | string | null;
+}
+
+/** The profile fields the page shows beyond the summary's. */
+export interface PageProfile extends PersonProfile {
+  seen_at?: number | string | null;
+  description?: string | null;
 }
 
 /** A person as the page and its widgets read them. */
