@@ -49,7 +49,7 @@ export abstract class FavoritesListPage<T> implements OnInit {
 
   /** Every entry loaded since the last reset, in server order. */
   list: T[] = [];
-  /** The entries shown: the first `page_helper` pages of `list`. */
+  /** The entries shown: the first `page` pages of `list`. */
   readonly items = signal<T[]>([]);
   page = 1;
   page_helper = 1;
@@ -60,6 +60,8 @@ export abstract class FavoritesListPage<T> implements OnInit {
   search = '';
 
   private running: Subscription | undefined;
+  /** Numbers the requests: only the latest one's end ends the loading. */
+  private ticket = 0;
   private closed = false;
 
   ngOnInit(): void {
@@ -96,6 +98,7 @@ export abstract class FavoritesListPage<T> implements OnInit {
     const sorting = this.storage.get<HeaderSortingChoices>(HEADER_SORTING_KEY)?.[this.target] ?? DEFAULT_FAVORITES_SORTING;
     const uuid = this.profile.get('uuid') as string;
     this.isLoading.set(true);
+    const ticket = ++this.ticket;
     this.running = this.request
       .load<T[]>('v2', 'users', uuid, path, null, {
         page,
@@ -106,7 +109,7 @@ export abstract class FavoritesListPage<T> implements OnInit {
         query: this.search,
         uuid,
       })
-      .pipe(finalize(() => this.ended()))
+      .pipe(finalize(() => this.ended(ticket)))
       .subscribe({
         next: (answer) => this.received(page, Array.isArray(answer) ? answer : []),
         // The request's error handling has told the user; the page is asked again at the next trigger.
@@ -128,7 +131,9 @@ export abstract class FavoritesListPage<T> implements OnInit {
     }
   }
 
-  private ended(): void {
+  private ended(ticket: number): void {
+    // The answer of a page may have asked for the next one already.
+    if (ticket !== this.ticket) return;
     this.isLoading.set(false);
     this.isLoaded.set(true);
     this.triggerResize(RESIZE_DELAY_MS);
@@ -149,7 +154,7 @@ export abstract class FavoritesListPage<T> implements OnInit {
   }
 
   outputFavorites(): void {
-    this.items.set(this.list.slice(0, this.page_helper * this.per_page));
+    this.items.set(this.list.slice(0, this.page * this.per_page));
   }
 
   preloadFavorites(): void {
