@@ -15,7 +15,7 @@ describe('matching', () => {
   it.each([
     ['offerMatching', 'offerMatch', 'offers', { favorites: { offers: 1 } }],
     ['userMatching', 'userMatch', 'users', { favorites: { users: 1 } }],
-  ])('on %s opens %s, raises the favorites counter and empties the caches', (event, modal, kind, data) => {
+  ])('on %s opens %s, raises the favorites counter and empties the caches', async (event, modal, kind, data) => {
     const factory = new FakeRealtimeClientFactory();
     TestBed.configureTestingModule({ providers: [{ provide: REALTIME_CLIENT_FACTORY, useValue: factory }] });
     TestBed.inject(CacheSetupModule);
@@ -31,6 +31,8 @@ describe('matching', () => {
     publish({ event, data: match });
     publish({ event: 'message', data: {} });
     publish({ event: 'constructor' });
+    // The chat client hands signals on in the turn after they arrive.
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(changes).toEqual([{ data, save: true }]);
     expect(modals.modals).toHaveLength(1);
