@@ -37,13 +37,15 @@ const tsc = join(root, 'node_modules', '.bin', 'tsc');
 results.push(['lint', step('lint', ng, ['lint']) && step('fixture server types', tsc, ['-p', 'fixtures/api'])]);
 results.push([
   'lint rules',
-  step('lint rule tests', process.execPath, [
+  // Node's own test runner: the lint rules, and the chat connection against the fixture's chat server.
+  step('node tests', process.execPath, [
     '--test',
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     `--test-reporter=${join(root, 'scripts', 'count-reporter.mjs')}`,
     `--test-reporter-destination=${join(reports, 'lint-rules.json')}`,
     join(root, 'scripts', 'layer-rules.test.mjs'),
+    join(root, 'scripts', 'chat-realtime.test.mjs'),
   ]),
 ]);
 results.push([

@@ -19,6 +19,8 @@ interface CentrifugeInternals {
   /** True while the library means to connect again after a close. */
   _reconnect?: boolean;
   _transport?: { readyState?: number; close(): void } | null;
+  /** A disconnect leaves the ping timer running until its next beat. */
+  _stopPing?: () => void;
 }
 
 const SOCKJS_CLOSING = 2;
@@ -81,6 +83,7 @@ export class CentrifugeV1Client implements RealtimeClient {
     const internals = this.client as unknown as CentrifugeInternals;
     internals._reconnect = false;
     this.client.disconnect();
+    internals._stopPing?.();
     const transport = internals._transport;
     if (transport && (transport.readyState ?? SOCKJS_CLOSING) < SOCKJS_CLOSING) transport.close();
   }
