@@ -1,7 +1,18 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApplicationState } from '../core/device/device-states';
 import { DeviceService } from '../core/device/device.service';
 import { HeaderService } from '../shell/header.service';
@@ -21,9 +32,8 @@ import { CopyContentDirective } from './chat/copy-content.directive';
 import { MessagesMessageComponent } from './chat/messages-message.component';
 import { MessagesTextareaComponent } from './chat/messages-textarea.component';
 import { Timeline, isFirstMessageAuthor } from './chat/timelines';
+import { CHAT_MODAL } from './messages.service';
 
-/** The modal the chat screen opens in over any screen. */
-export const CHAT_MODAL_NAME = 'messagesChat';
 /** The scrolling area, found by class: in a modal the screen below has the "pageContent" id. */
 const CONTENT_CLASS = 'messages-chat__content';
 
@@ -53,6 +63,7 @@ const CONTENT_CLASS = 'messages-chat__content';
     <layout-header [heading]="chat.heading" [attr.data-version]="redrawn" />
     <div class="messages-chat__frame">
       <div
+        #content
         class="messages-chat__content"
         [attr.id]="contentId"
         decoratedOverflow
@@ -131,6 +142,8 @@ const CONTENT_CLASS = 'messages-chat__content';
       inset: 0;
       overflow-x: hidden;
       overflow-y: auto;
+      /* The screen keeps its place itself when an older page is drawn above. */
+      overflow-anchor: none;
       -webkit-overflow-scrolling: touch;
     }
     .messages-chat__inner {
@@ -191,8 +204,11 @@ export class MessagesChatComponent implements OnInit {
   private readonly titleService = inject(TitleService);
   private readonly device = inject(DeviceService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
+  private readonly content = viewChild<ElementRef<HTMLElement>>('content');
   /** In the modal the screen leaves the application header and the window title alone. */
-  readonly inModal = inject(MODAL_RECORD, { optional: true })?.name === CHAT_MODAL_NAME;
+  readonly inModal = inject(MODAL_RECORD, { optional: true })?.name === CHAT_MODAL;
 
   protected readonly contentClass = CONTENT_CLASS;
   protected readonly contentId = this.inModal ? null : SHELL_ELEMENT_IDS.pageContent;
@@ -200,11 +216,10 @@ export class MessagesChatComponent implements OnInit {
   protected readonly spinnerText = MESSAGES_SPINNER_TEXT;
 
   ngOnInit(): void {
-    this.chat.onHeading = (heading) => {
-      if (this.inModal) return;
-      this.headerService.set(heading);
-      this.titleService.set(heading);
-    };
+    this.chat.onHeading = (heading) => this.showHeading(heading);
+    // A language applied later retitles the window from the route: the partner's name comes back.
+    this.translate.onLangChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.showHeading(this.chat.heading));
+    this.chat.beforeOlderPage = () => this.keepScrollPosition();
     this.device.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
       if (state === ApplicationState.PAUSE) this.chat.deinitialize();
       else this.chat.initialize(this.params());
@@ -214,6 +229,21 @@ export class MessagesChatComponent implements OnInit {
 
   protected retry(): void {
     this.chat.retry(this.params());
+  }
+
+  /** On the route the heading is also the application's header and the window title. */
+  private showHeading(heading: string): void {
+    if (this.inModal) return;
+    this.headerService.set(heading);
+    this.titleService.set(heading);
+  }
+
+  /** The messages on screen stay where they are while older ones are drawn above them. */
+  private keepScrollPosition(): void {
+    const element = this.content()?.nativeElement;
+    if (!element) return;
+    const fromBottom = element.scrollHeight - element.scrollTop;
+    afterNextRender({ write: () => (element.scrollTop = element.scrollHeight - fromBottom) }, { injector: this.injector });
   }
 
   protected firstIsMine(day: Timeline): boolean {

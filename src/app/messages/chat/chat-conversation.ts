@@ -101,6 +101,8 @@ export class ChatConversation implements OnDestroy {
   readonly version = signal(0);
   /** Told of each heading: the screen shows it, and on the route also sets header and title. */
   onHeading: (heading: string) => void = () => undefined;
+  /** Told just before an older page is drawn above what is shown (the view keeps its place). */
+  beforeOlderPage: () => void = () => undefined;
 
   private requestsRunning = new Set<Subscription>();
   private signal: Subscription | undefined;
@@ -214,6 +216,8 @@ export class ChatConversation implements OnDestroy {
   loadMore(): void {
     const channel = this.channelUuid;
     if (this.isLoading || !this.hasMore || !channel) return;
+    // The scroll to the newest message passes the loader on its way: that is no ask for more.
+    if (this.scrollDirection() !== 'none') return;
     this.page += 1;
     this.isLoading = true;
     const page = this.page;
@@ -227,6 +231,7 @@ export class ChatConversation implements OnDestroy {
           const older = Array.isArray(list) ? (list as LocalMessage[]) : [];
           this.hasMore = older.length >= this.perPage;
           if (older.length) {
+            this.beforeOlderPage();
             this.messages.push(older);
             foldPage(this.timelines, older, this.me.uuid);
           }

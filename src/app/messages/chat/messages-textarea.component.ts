@@ -29,7 +29,7 @@ export function isSendable(value: unknown): boolean {
     analyticsEvents="submit"
     (ngSubmit)="onSubmit()"
   >
-    <div class="messages-textarea__field" (click)="onClick('field')">
+    <div class="messages-textarea__field">
       <textarea
         elasticField
         [id]="fieldId"
@@ -41,7 +41,7 @@ export function isSendable(value: unknown): boolean {
         analyticsEvents="text"
       ></textarea>
     </div>
-    <div class="messages-textarea__send" (click)="onClick('send')">
+    <div class="messages-textarea__send">
       <button
         type="submit"
         class="messages-textarea__button"
@@ -105,6 +105,8 @@ export function isSendable(value: unknown): boolean {
       pointer-events: none;
     }
   `,
+  // Taps are read at the host: the send area takes them also while its button is disabled.
+  host: { '(click)': 'onTap($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessagesTextareaComponent implements OnInit, OnDestroy {
@@ -155,6 +157,12 @@ export class MessagesTextareaComponent implements OnInit, OnDestroy {
     }
     this.onMessage.emit(this.form.controls.message.value.trim());
     this.form.reset();
+  }
+
+  protected onTap(event: Event): void {
+    const target = event.target instanceof Element ? event.target : null;
+    if (target?.closest('.messages-textarea__send')) this.onClick('send');
+    else if (target?.closest('.messages-textarea__field')) this.onClick('field');
   }
 
   /** Taps on the field or the send area count only while the text cannot be sent. */
