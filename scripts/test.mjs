@@ -36,14 +36,14 @@ const results = [];
 const tsc = join(root, 'node_modules', '.bin', 'tsc');
 results.push(['lint', step('lint', ng, ['lint']) && step('fixture server types', tsc, ['-p', 'fixtures/api'])]);
 results.push([
-  'lint rules',
+  'node tests',
   // Node's own test runner: the lint rules, and the chat connection against the fixture's chat server.
   step('node tests', process.execPath, [
     '--test',
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     `--test-reporter=${join(root, 'scripts', 'count-reporter.mjs')}`,
-    `--test-reporter-destination=${join(reports, 'lint-rules.json')}`,
+    `--test-reporter-destination=${join(reports, 'node-tests.json')}`,
     join(root, 'scripts', 'layer-rules.test.mjs'),
     join(root, 'scripts', 'chat-realtime.test.mjs'),
   ]),
@@ -89,7 +89,7 @@ function summarize() {
     passed += report.numPassedTests ?? 0;
     failed += report.numFailedTests ?? 0;
   }
-  const rules = join(reports, 'lint-rules.json');
+  const rules = join(reports, 'node-tests.json');
   if (existsSync(rules)) {
     const report = JSON.parse(readFileSync(rules, 'utf8'));
     passed += report.passed ?? 0;
