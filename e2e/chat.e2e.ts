@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { phoneContext } from '../scripts/browser.mjs';
 import {
   appUrl,
+  callsTo,
   chatConnections,
   chatUpgrades,
   clearRequestLog,
@@ -13,6 +14,7 @@ import {
   seededChat,
   seededUsers,
   signIn,
+  stored,
   watchPageErrors,
   type SeededUser,
 } from './support';
@@ -50,6 +52,17 @@ async function openChatModal(page: Page, to: SeededUser): Promise<ReturnType<Pag
   const modal = page.locator('modals messages-chat');
   await expect(modal.locator('messages-message')).toHaveCount(20);
   return modal;
+}
+
+/** The page's websockets as they open, each marked once it has closed. */
+function watchSockets(page: Page): { closed: boolean }[] {
+  const sockets: { closed: boolean }[] = [];
+  page.on('websocket', (socket) => {
+    const seen = { closed: false };
+    sockets.push(seen);
+    socket.on('close', () => (seen.closed = true));
+  });
+  return sockets;
 }
 
 async function send(page: Page, text: string): Promise<void> {
@@ -113,11 +126,17 @@ test.describe('chat between two people', () => {
     await expect(arrived.locator('.messages-message__text').locator('img, b')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__chatTrap'])).toBeUndefined();
 
-    // The seeded links: an external one opens a new window without a way back, an in-app one a path.
-    const external = bubbles(page).locator('a[target="_blank"]').first();
-    await page.locator('.messages-chat__content').evaluate((element) => (element.scrollTop = element.scrollHeight));
+    // The two link forms become the app's own anchors; any other address stays text.
+    await send(other, 'Фото: <a href="https://example.com/room" target="_blank">комната</a>, <a href="javascript:alert(1)" target="_blank">код</a>');
+    const links = page.locator('messages-message .their').last().locator('.messages-message__text a');
+    await expect(links).toHaveCount(1);
+    await expect(links).toHaveText('комната');
+    await expect(links).toHaveAttribute('href', 'https://example.com/room');
+    await expect(links).toHaveAttribute('rel', 'noopener');
+    await expect(links).toHaveAttribute('target', '_blank');
+    await expect(page.locator('messages-message .their').last()).toContainText('<a href="javascript:alert(1)" target="_blank">код</a>');
+    // The seeded in-app link of the first page is a path of the app.
     await expect(bubbles(page).locator('a[routerlink="/users/a1000000-0000-4000-8000-000000000001"]')).toHaveText('Алексей');
-    if ((await external.count()) > 0) await expect(external).toHaveAttribute('rel', 'noopener');
     expect(errors).toEqual([]);
     await other.context().close();
   });
@@ -151,12 +170,7 @@ test.describe('chat between two people', () => {
 
   test('going offline and online again leaves one new connection', async ({ page, context, request }) => {
     const errors = watchPageErrors(page);
-    const sockets: { closed: boolean }[] = [];
-    page.on('websocket', (socket) => {
-      const seen = { closed: false };
-      sockets.push(seen);
-      socket.on('close', () => (seen.closed = true));
-    });
+    const sockets = watchSockets(page);
     await signIn(page, marina);
     await openChat(page);
     await expect.poll(() => chatConnections(request)).toEqual([[`public:${marina.uuid}`]]);
@@ -172,6 +186,36 @@ test.describe('chat between two people', () => {
     await page.waitForTimeout(1000);
     expect(chatUpgrades(await requestLog(request)).map((entry) => entry.status)).toEqual([101]);
     expect(await chatConnections(request)).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('a device pause and resume leave one new connection and load the conversation afresh', async ({ page, request }) => {
+    const errors = watchPageErrors(page);
+    const sockets = watchSockets(page);
+    await page.addInitScript(() => ((window as unknown as Record<string, unknown>)['cordova'] = { platformId: 'android' }));
+    await signIn(page, marina);
+    await page.goto(chatPath);
+    await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
+    await expect(bubbles(page)).toHaveCount(20);
+    await expect.poll(() => chatConnections(request)).toEqual([[`public:${marina.uuid}`]]);
+    expect(await stored(page, 'centrifugoCurrentChannel')).toBe(seededChat.channel);
+
+    await page.evaluate(() => document.dispatchEvent(new Event('pause')));
+    await expect.poll(() => chatConnections(request)).toEqual([]);
+    expect(await stored(page, 'centrifugoCurrentChannel')).toBeNull();
+    await clearRequestLog(request);
+
+    // Both the app and the screen start the chat again: one connection results.
+    await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    await expect(bubbles(page)).toHaveCount(20);
+    await expect.poll(() => chatConnections(request)).toEqual([[`public:${marina.uuid}`]]);
+    await page.waitForTimeout(1000);
+    const log = await requestLog(request);
+    expect(chatUpgrades(log)).toHaveLength(1);
+    expect(callsTo(log, 'POST', `/chat/v1/auth/get-token/${marina.uuid}`)).toHaveLength(1);
+    expect(callsTo(log, 'GET', messagesPath).map((call) => call.query)).toEqual([{ page: '1', per_page: '20' }]);
+    expect(sockets.map((socket) => socket.closed)).toEqual([true, false]);
+    expect(await stored(page, 'centrifugoCurrentChannel')).toBe(seededChat.channel);
     expect(errors).toEqual([]);
   });
 });

@@ -163,6 +163,11 @@ const CONTENT_CLASS = 'messages-chat__content';
       align-items: center;
       justify-content: center;
     }
+    .messages-chat__spacer kavi-tooltip {
+      align-self: stretch;
+      max-width: 320px;
+      margin: 0 auto;
+    }
     .messages-chat__failed {
       text-align: center;
       color: var(--kavi-text-muted);
@@ -181,7 +186,10 @@ const CONTENT_CLASS = 'messages-chat__content';
       text-align: center;
       color: var(--kavi-text-muted);
       font-size: 0.75rem;
-      text-transform: capitalize;
+    }
+    /* Weekday first, as a sentence starts: "Вторник, 10 июня". */
+    .messages-chat__date::first-letter {
+      text-transform: uppercase;
     }
     .messages-chat__section {
       margin-bottom: 8px;
