@@ -164,9 +164,15 @@ const CONTENT_CLASS = 'messages-chat__content';
       justify-content: center;
     }
     .messages-chat__spacer kavi-tooltip {
-      align-self: stretch;
+      width: 100%;
       max-width: 320px;
-      margin: 0 auto;
+      /* The hint's bubble stands above its button: room for it inside the spacer. */
+      margin-top: 120px;
+    }
+    /* In the modal the modal's own back arrow stands over the header's left corner. */
+    :host(.messages-chat--modal) layout-header {
+      position: relative;
+      z-index: 0;
     }
     .messages-chat__failed {
       text-align: center;
@@ -198,6 +204,7 @@ const CONTENT_CLASS = 'messages-chat__content';
       display: none;
     }
   `,
+  host: { '[class.messages-chat--modal]': 'inModal' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessagesChatComponent implements OnInit {
