@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { phoneContext } from '../scripts/browser.mjs';
 import {
   appUrl,
@@ -46,12 +46,17 @@ async function openChat(page: Page): Promise<void> {
 }
 
 /** The stand-in person page with its "write" button, which opens the chat in the modal. */
-async function openChatModal(page: Page, to: SeededUser): Promise<ReturnType<Page['locator']>> {
+async function openChatModal(page: Page, to: SeededUser): Promise<Locator> {
   await page.goto(`${hostUrl}/?host=chat&lang=ru&to=${to.uuid}`);
   await page.locator('#open-chat').click();
   const modal = page.locator('modals messages-chat');
   await expect(modal.locator('messages-message')).toHaveCount(20);
   return modal;
+}
+
+/** How far the chat's message area is scrolled from its end, px. */
+function distanceFromBottom(scope: Page | Locator): Promise<number> {
+  return scope.locator('.messages-chat__content').evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight);
 }
 
 /** The page's websockets as they open, each marked once it has closed. */
@@ -150,7 +155,7 @@ test.describe('chat between two people', () => {
     expect(first.headers).toMatchObject({ user: marina.uuid, timestamp: expect.any(String), token: expect.any(String) });
     // Opened at the newest message.
     const content = page.locator('.messages-chat__content');
-    await expect.poll(() => content.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight)).toBeLessThan(2);
+    await expect.poll(() => distanceFromBottom(page)).toBeLessThan(2);
 
     const oldestShown = page.locator('messages-message', { hasText: (await bubbles(page).first().innerText()).split('\n')[0] });
     await content.evaluate((element) => (element.scrollTop = 0));
@@ -233,6 +238,10 @@ test.describe('chat in the modal', () => {
     expect(lookup.status).toBe(200);
     await expect(page).toHaveTitle(title);
 
+    // Opened at the newest message; a field grown to three lines leaves it in view.
+    await expect.poll(() => distanceFromBottom(modal)).toBeLessThan(2);
+    await modal.locator('#f-message').fill('Строка один\nСтрока два\nСтрока три');
+    await expect(modal.locator('messages-message').last()).toBeInViewport({ ratio: 1 });
     await modal.locator('#f-message').fill('Из модального окна');
     await modal.locator('.messages-textarea__button').click();
     const [post] = await receivedCalls(request, 'POST', '/chat/v2/messages');

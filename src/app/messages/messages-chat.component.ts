@@ -34,6 +34,8 @@ import { MessagesTextareaComponent } from './chat/messages-textarea.component';
 import { Timeline, isFirstMessageAuthor } from './chat/timelines';
 import { CHAT_MODAL } from './messages.service';
 
+/** How near its end the message area counts as read at its newest message, px. */
+const BOTTOM_SLACK_PX = 4;
 /** The scrolling area, found by class: in a modal the screen below has the "pageContent" id. */
 const CONTENT_CLASS = 'messages-chat__content';
 
@@ -240,6 +242,7 @@ export class MessagesChatComponent implements OnInit {
       else this.chat.initialize(this.params());
     });
     this.chat.initialize(this.params());
+    afterNextRender({ read: () => this.followBottom() }, { injector: this.injector });
   }
 
   protected retry(): void {
@@ -251,6 +254,25 @@ export class MessagesChatComponent implements OnInit {
     if (this.inModal) return;
     this.headerService.set(heading);
     this.titleService.set(heading);
+  }
+
+  /**
+   * A taller field or the phone's keyboard makes the message area lower: a conversation read at
+   * its newest message stays there, as a shrinking area would otherwise hide it.
+   */
+  private followBottom(): void {
+    const element = this.content()?.nativeElement;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    let height = element.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const shrunk = height - element.clientHeight;
+      height = element.clientHeight;
+      if (shrunk <= 0) return;
+      const fromBottom = element.scrollHeight - element.scrollTop - element.clientHeight;
+      if (fromBottom - shrunk < BOTTOM_SLACK_PX) element.scrollTop += shrunk;
+    });
+    observer.observe(element);
+    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 
   /** The messages on screen stay where they are while older ones are drawn above them. */

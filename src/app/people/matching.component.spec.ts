@@ -3,6 +3,7 @@ import { CacheSetupModule } from '../core/data/cache-setup';
 import { CacheService } from '../core/data/cache.service';
 import { CounterChange } from '../core/data/counter.model';
 import { CounterService } from '../core/data/counter.service';
+import { ProfileService } from '../core/data/profile.service';
 import { StorageService } from '../core/data/storage.service';
 import { CentrifugoClientService } from '../messages/client/centrifugo-client.service';
 import { REALTIME_CLIENT_FACTORY } from '../messages/client/realtime-client';
@@ -25,7 +26,12 @@ describe('matching', () => {
     TestBed.inject(CounterService).changes.subscribe((change) => changes.push(change));
     const modals = TestBed.inject(ModalService);
     TestBed.createComponent(MatchingComponent);
-    const publish = connectFakeChat(factory, TestBed.inject(CentrifugoClientService), TestBed.inject(StorageService));
+    const publish = connectFakeChat(
+      factory,
+      TestBed.inject(CentrifugoClientService),
+      TestBed.inject(StorageService),
+      TestBed.inject(ProfileService),
+    );
     const match = { uuid: 'm1' };
 
     publish({ event, data: match });

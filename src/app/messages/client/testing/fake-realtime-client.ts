@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { ProfileService } from '../../../core/data/profile.service';
 import { StorageService } from '../../../core/data/storage.service';
 import { CHAT_TOKEN_KEY, CentrifugoClientService } from '../centrifugo-client.service';
@@ -77,8 +76,9 @@ export function connectFakeChat(
   factory: FakeRealtimeClientFactory,
   chat: CentrifugoClientService,
   storage: StorageService,
+  profile: ProfileService,
 ): (data: unknown) => void {
-  TestBed.inject(ProfileService).set({ uuid: FAKE_CHAT_TOKEN.user, roles: [] });
+  profile.set({ uuid: FAKE_CHAT_TOKEN.user, roles: [] });
   storage.set(CHAT_TOKEN_KEY, FAKE_CHAT_TOKEN);
   chat.start();
   const client = factory.clients.at(-1);
