@@ -38,6 +38,16 @@ export function isAllowedScriptUrl(text: string, appOrigin = environment.locatio
 }
 
 /**
+ * A setting's address with further query fields (encoded, so a value cannot open another field);
+ * null when the setting is empty or not allowed.
+ */
+export function settingScriptUrl(value: string, query: Record<string, string> = {}, appOrigin?: string): string | null {
+  if (!value || !isAllowedScriptUrl(value, appOrigin)) return null;
+  const extra = buildQueryString(query);
+  return extra ? value + (value.includes('?') ? '&' : '?') + extra : value;
+}
+
+/**
  * An address the script loader accepts: made only from a setting of the environment record or
  * from the app's own assets, never from data that came from a server.
  */
@@ -53,11 +63,8 @@ export class ScriptAddress {
 
   /** The setting's address with the query added; null when the setting is empty or not allowed. */
   static fromSetting(setting: ScriptSetting, query: Record<string, string> = {}): ScriptAddress | null {
-    const value = SCRIPT_SETTINGS[setting]();
-    if (!value || !isAllowedScriptUrl(value)) return null;
-    const extra = buildQueryString(query);
-    const url = extra ? value + (value.includes('?') ? '&' : '?') + extra : value;
-    return new ScriptAddress(url, 'setting');
+    const url = settingScriptUrl(SCRIPT_SETTINGS[setting](), query);
+    return url === null ? null : new ScriptAddress(url, 'setting');
   }
 
   /** A script shipped under assets/scripts/, addressed relative to the app's base. */
