@@ -48,7 +48,7 @@ class MapHost {
     preview: { center: { lat: 55.75, lng: 37.61 }, locale: 'en', zoom: 12 },
   };
   readonly shown = signal(true);
-  readonly provider = signal<string | undefined>(undefined);
+  readonly provider = signal<string | undefined>('yandex');
   readonly center = signal<LatLng | undefined>(undefined);
   readonly clusters = signal<MapCluster[]>([]);
   readonly active = signal(true);

@@ -176,9 +176,10 @@ export class MapContract<Shape = unknown, Line = unknown> implements MapEvents<S
     if (!this.built()) return;
     const center = normalizeLatLng(this.adapter.getCenter());
     const zoom = this.getMapZoom();
-    this.toggleMapClasses(stateClass);
     this.setMapCenter(center);
     this.setMapZoom(zoom);
+    // After the snap, so that "detailed" tells the zoom the map came to rest at.
+    this.toggleMapClasses(stateClass);
     this.refreshMapZoom();
     this.emitChange();
   }

@@ -73,7 +73,7 @@ export interface MarkerContext {
         </div>
       }
     </div>
-    @if (config.buttons?.zoom) {
+    @if (config.buttons.zoom) {
       <div [class]="p + '__controls ' + p + '__controls--zoom map-frame__controls map-frame__controls--zoom'">
         <ul class="map-frame__list">
           <li>
@@ -105,7 +105,7 @@ export interface MarkerContext {
     }
     <div [class]="p + '__controls ' + p + '__controls--standard map-frame__controls map-frame__controls--standard'">
       <ul class="map-frame__list">
-        @if (config.buttons?.drawing && c.drawingShapes().length > 0) {
+        @if (config.buttons.drawing && c.drawingShapes().length > 0) {
           <li>
             <button
               type="button"
@@ -117,7 +117,7 @@ export interface MarkerContext {
             </button>
           </li>
         }
-        @if (config.buttons?.drawing) {
+        @if (config.buttons.drawing) {
           <li>
             <button
               type="button"
@@ -131,7 +131,7 @@ export interface MarkerContext {
             </button>
           </li>
         }
-        @if (config.buttons?.location) {
+        @if (config.buttons.location) {
           <li>
             <button
               type="button"
@@ -144,7 +144,7 @@ export interface MarkerContext {
             </button>
           </li>
         }
-        @if (config.buttons?.minimap && config.minimap; as minimap) {
+        @if (config.buttons.minimap && config.minimap; as minimap) {
           <li>
             <button
               type="button"

@@ -107,9 +107,10 @@ class MinimapsHost {
 }
 
 describe('minimap components', () => {
-  function mount() {
+  function mount(start: (host: MinimapsHost) => void = () => undefined) {
     const fixture = TestBed.createComponent(MinimapsHost);
     const host = fixture.componentInstance;
+    start(host);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     const picture = (selector: string) => root.querySelector<HTMLElement>(selector)!.style.backgroundImage;
@@ -125,9 +126,7 @@ describe('minimap components', () => {
   });
 
   it('with reversed on and type "map" asks Yandex for "sat" and emits "sat" on a click', () => {
-    const { host, root, address, render } = mount();
-    host.reversed.set(true);
-    render();
+    const { host, root, address } = mount((host) => host.reversed.set(true));
     expect(query(address('.yandex-minimap'))['l']).toBe('sat');
     root.querySelector<HTMLElement>('yandex-minimap')!.click();
     root.querySelector<HTMLElement>('google-minimap')!.click();

@@ -75,6 +75,8 @@ export class TestMapAdapter implements MapAdapter<TestShape, TestLine> {
   /** Settles the library load; a test may replace it to hold or fail the load. */
   loading: Promise<void> = Promise.resolve();
   loads = 0;
+  /** Unset: a dragged area has all markers removed; a test sets it to play a member that keeps those inside. */
+  revealMarkersInside?: (shape: TestShape) => boolean;
   private nextId = 1;
 
   load(_config: MapConfig): Promise<void> {
