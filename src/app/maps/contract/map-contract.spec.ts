@@ -16,6 +16,7 @@ import {
 } from '../testing/test-map-adapter';
 import { MAP_ADAPTER, type MapTraits } from './map-adapter';
 import { MapContract } from './map-contract';
+import { GOOGLE_MAP_TRAITS, HERE_MAP_TRAITS, YANDEX_MAP_TRAITS } from './map-traits';
 
 const MOSCOW: LatLng = { lat: 55.75, lng: 37.61 };
 
@@ -571,6 +572,41 @@ describe('map contract', () => {
       await building;
       expect(adapter.calls).not.toContain('create');
       expect(contract.built()).toBe(false);
+    });
+  });
+
+  describe('the three members', () => {
+    it.each([
+      { member: 'Yandex', traits: YANDEX_MAP_TRAITS, step: 'Yandex_Map_Button_Zoom_In_14_Click', layer: 'map', firstOnTick: true, keepsLateCentre: true, tapEnds: false },
+      { member: 'Google', traits: GOOGLE_MAP_TRAITS, step: 'Google_Map_Button_Zoom_In_14_Click', layer: 'roadmap', firstOnTick: false, keepsLateCentre: false, tapEnds: true },
+      { member: 'HERE', traits: HERE_MAP_TRAITS, step: 'Here_Map_Button_Zoom_In_14_Click', layer: 'map', firstOnTick: false, keepsLateCentre: true, tapEnds: false },
+    ])('$member: its events, first layer, first change, late centre and marker tap', async ({ traits, step, layer, firstOnTick, keepsLateCentre, tapEnds }) => {
+      vi.useFakeTimers();
+      const { contract, adapter, changes, events } = await setup({
+        traits,
+        build: false,
+        config: { zoom: 13, shapes: { circle: ['55.75,37.61,500'] } },
+      });
+      expect(contract.mapType()).toBe(layer);
+      let loaded!: () => void;
+      adapter.loading = new Promise((resolve) => (loaded = resolve));
+      const building = contract.initializeMap();
+      contract.setMapCenter({ lat: 56.95, lng: 24.1 });
+      loaded();
+      await building;
+      expect(adapter.center).toEqual(keepsLateCentre ? { lat: 56.95, lng: 24.1 } : MOSCOW);
+      vi.advanceTimersByTime(0);
+      expect(changes).toHaveLength(firstOnTick ? 1 : 0);
+
+      contract.onButtonClick('zoomIn');
+      expect(events()).toContain(step);
+
+      contract.shapeTap(adapter.shapes[0]);
+      contract.onMarkerClick(cluster('a'));
+      expect(contract.drawingShape).toBe(tapEnds ? null : adapter.shapes[0]);
+      // A state class the member does not know leaves every class off.
+      contract.state('dblclick');
+      expect(Object.values(contract.stateClasses()).some((on) => on)).toBe(false);
     });
   });
 

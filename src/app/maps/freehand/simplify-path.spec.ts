@@ -15,6 +15,7 @@ describe('simplifyPath', () => {
     { name: 'the closed square keeps all five points', points: square, zoom: 11, kept: [0, 1, 2, 3, 4] },
     { name: 'three equal points keep the ends at zoom 11', points: [p(55, 37), p(55, 37), p(55, 37)], zoom: 11, kept: [0, 2] },
     { name: 'zoom 4 has no tolerance: all stay', points: [p(55, 37), p(55, 37), p(55, 37)], zoom: 4, kept: [0, 1, 2] },
+    { name: 'three equal points all stay at zoom 19', points: [p(55, 37), p(55, 37), p(55, 37)], zoom: 19, kept: [0, 1, 2] },
     { name: 'zoom 19 has no tolerance: all stay', points: [p(55, 37), p(55.0000001, 37.0000001), p(55, 37.0000002), p(55, 37.0000003)], zoom: 19, kept: [0, 1, 2, 3] },
     { name: 'a fractional zoom has no tolerance', points: [p(55, 37), p(55.0003, 37.001), p(55, 37.002)], zoom: 11.5, kept: [0, 1, 2] },
   ])('$name', ({ points, zoom, kept }) => {
