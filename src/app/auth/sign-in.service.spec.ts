@@ -13,6 +13,9 @@ import { ChatConnection } from '../core/start-up/chat-connection';
 import { provideFakeChatClient } from '../core/start-up/testing/fake-chat-client';
 import { PopupService } from '../ui/overlays/popup.service';
 import { PRIVACY_CHECK_DELAY_MS, SignInService, chooseTarget } from './sign-in.service';
+// Loaded up front: the service imports it lazily, and a load still running when a test ends
+// would land after the test environment is gone.
+import '../core/locale/display-name';
 
 const uuid = 'c1d9a550-d3b2-4f6a-8e11-7c2e9a4e1f0b';
 const done = { completed: true };
