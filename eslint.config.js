@@ -16,6 +16,8 @@ const FEATURE_SEAMS = [
   // Sign-out and the match listener stop and follow the chat through its client.
   { from: 'auth', to: 'messages', through: './client' },
   { from: 'people', to: 'messages', through: './client' },
+  // The person widgets show the sign-in networks of the sign-in feature's table.
+  { from: 'people', to: 'auth', through: './social-providers.ts' },
 ];
 
 function zone(target, from, message) {

@@ -31,6 +31,7 @@ describe('layer rule', () => {
     ['src/app/offers/probe.ts', "import { UserPageComponent } from '../people/user-page.component';", true],
     ['src/app/people/probe.spec.ts', "import { MessagesListComponent } from '../messages/messages-list.component';", true],
     ['src/app/profile/probe.ts', "import { CentrifugoClientService } from '../messages/client/centrifugo-client.service';", true],
+    ['src/app/people/probe.ts', "import { SignInService } from '../auth/sign-in.service';", true],
     // Allowed: down the layers, inside a layer, the listed seams and the composition root.
     ['src/app/core/data/probe.spec.ts', "import { DIALOGS } from '../overlays/dialogs';", false],
     ['src/app/ui/overlays/probe.ts', "import { DIALOGS } from '../../core/overlays/dialogs';", false],
@@ -38,6 +39,7 @@ describe('layer rule', () => {
     ['src/app/people/probe.ts', "import { HeaderService } from '../shell/header.service';", false],
     ['src/app/auth/probe.ts', "import { CentrifugoClientService } from '../messages/client/centrifugo-client.service';", false],
     ['src/app/people/probe.ts', "import { CentrifugoClientService } from '../messages/client/centrifugo-client.service';", false],
+    ['src/app/people/probe.ts', "import { socialProviders } from '../auth/social-providers';", false],
     ['src/app/probe.ts', "import { UserPageComponent } from './people/user-page.component';", false],
   ];
   for (const [file, line, refused] of cases) {

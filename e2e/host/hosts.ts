@@ -20,4 +20,5 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   carousels2: () => import('./carousels2.host').then((m) => m.Carousels2Host),
   shell: () => import('./shell.host').then((m) => m.ShellHost),
   'auth-forms': () => import('./auth-forms.host').then((m) => m.AuthFormsHost),
+  'person-widgets': () => import('./person-widgets.host').then((m) => m.PersonWidgetsHost),
 };

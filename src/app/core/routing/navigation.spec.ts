@@ -1,3 +1,6 @@
+import { registerLocaleData } from '@angular/common';
+import localeLv from '@angular/common/locales/lv';
+import localeRu from '@angular/common/locales/ru';
 import { Injectable, reflectComponentType, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, NavigationCancel, NavigationEnd, NavigationStart, Router } from '@angular/router';
@@ -37,6 +40,11 @@ class TestProfile {
     return (path === 'roles' ? this.roles : defaultValue) as T;
   }
 
+  /** The people filter writes its record back through the store. */
+  set(): unknown {
+    return this.get();
+  }
+
   logout(): void {
     this.roles = ['guest'];
   }
@@ -47,6 +55,9 @@ let router: Router;
 let profile: TestProfile;
 
 function configure(): void {
+  // As the start-up does: screens format numbers in the app's languages.
+  registerLocaleData(localeLv, 'lv');
+  registerLocaleData(localeRu, 'ru');
   localStorage.clear();
   profile = new TestProfile();
   TestBed.configureTestingModule({

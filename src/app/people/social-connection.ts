@@ -1,1 +1,0 @@
-export type { SocialConnection } from '../core/data/user.model';
