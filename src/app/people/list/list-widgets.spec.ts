@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, Provider, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AnalyticsService } from '../../core/device/analytics.service';
@@ -10,10 +10,12 @@ import { HeaderLikedComponent } from './header-liked.component';
 import { KaviShareComponent } from './kavi-share.component';
 import { ShareDirective } from './share.directive';
 import { SwiperPopupComponent } from './swiper-popup.component';
+import { IMAGE_PRELOADER } from '../../ui/carousels/image-loader.directive';
+import { UserCardComponent } from './user-card.component';
 import { UserRatingComponent, ratingPercent } from './user-rating.component';
 
-function configure(): { events: string[]; shared: string[] } {
-  TestBed.configureTestingModule({ providers: [provideTestTexts(), provideRouter([])] });
+function configure(providers: Provider[] = []): { events: string[]; shared: string[] } {
+  TestBed.configureTestingModule({ providers: [provideTestTexts(), provideRouter([]), ...providers] });
   useTestLanguage('en');
   const events: string[] = [];
   const shared: string[] = [];
@@ -105,5 +107,41 @@ describe('card stack widgets', () => {
     await fixture.whenStable();
     expect(root(fixture).querySelectorAll('p')).toHaveLength(1);
     expect(root(fixture).textContent).toContain(text);
+  });
+
+  it.each([
+    [
+      'with a photo and a network',
+      { profile: { name: 'Laura', gender: 'female', avatar: '/images/a1', rating: 35 }, social: { facebook: { isConnected: true } } },
+      { url: 'url("/images/a1_lg.jpg")', placeholder: 'placeholder-female', overlay: true, dark: false, ribbon: true },
+    ],
+    [
+      'without a photo',
+      { profile: { name: 'Sergey', gender: 'male', rating: 80 } },
+      { url: '', placeholder: 'placeholder-male', overlay: false, dark: true, ribbon: false },
+    ],
+    [
+      'without a gender or connected network',
+      { profile: { name: 'Alex', rating: 0 }, social: {} },
+      { url: '', placeholder: 'placeholder-photo', overlay: false, dark: true, ribbon: false },
+    ],
+  ])('user-card %s', async (_case, user, shown) => {
+    vi.useFakeTimers();
+    configure([{ provide: IMAGE_PRELOADER, useValue: () => Promise.resolve(document.createElement('img')) }]);
+    const fixture = TestBed.createComponent(UserCardComponent);
+    fixture.componentRef.setInput('user', { uuid: 'u1', ...user });
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(600);
+    const card = root(fixture);
+    const avatar = card.querySelector<HTMLElement>('.user-card__avatar')!;
+    expect(avatar.style.backgroundImage).toBe(shown.url);
+    if (!shown.url) expect(avatar.classList).toContain(shown.placeholder);
+    expect(!!card.querySelector('.user-card__overlay')).toBe(shown.overlay);
+    expect(card.querySelector('.user-card')?.classList.contains('user-card--no-avatar')).toBe(shown.dark);
+    expect(!!card.querySelector('social-ribbon')).toBe(shown.ribbon);
+    expect(card.querySelector('user-info')?.textContent).toContain(user.profile.name);
+    expect(card.querySelector('.user-card__more user-rating icon use')?.getAttribute('href')).toContain('info');
+    expect(card.querySelector('.user-card__more .user-rating__value')?.textContent).toBe(`${user.profile.rating ?? 0}%`);
+    vi.useRealTimers();
   });
 });

@@ -3,6 +3,8 @@ import type { User } from '../../core/data/user.model';
 import { PhotoSize, photoUrl } from '../../core/locale/photo-url';
 import { ImageLoaderDirective } from '../../ui/carousels/image-loader.directive';
 import { IconComponent } from '../../ui/icons/icon.component';
+import { SocialRibbonComponent } from '../user/social-ribbon.component';
+import { UserInfoComponent } from '../user/user-info.component';
 import { UserRatingComponent } from './user-rating.component';
 
 /** The placeholder picture of a person without a photo: by gender, else a neutral one. */
@@ -13,7 +15,7 @@ export function avatarPlaceholder(gender: string | null | undefined): string {
 /** A person on the card stack: the photo, the short info and the rating ring. */
 @Component({
   selector: 'user-card',
-  imports: [ImageLoaderDirective, IconComponent, UserRatingComponent],
+  imports: [ImageLoaderDirective, IconComponent, SocialRibbonComponent, UserInfoComponent, UserRatingComponent],
   templateUrl: './user-card.component.html',
   styleUrl: './user-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
