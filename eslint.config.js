@@ -18,6 +18,8 @@ const FEATURE_SEAMS = [
   { from: 'people', to: 'messages', through: './client' },
   // The person widgets show the sign-in networks of the sign-in feature's table.
   { from: 'people', to: 'auth', through: './social-providers.ts' },
+  // The swipe bars open a chat through the chat's one service for other screens.
+  { from: 'people', to: 'messages', through: './messages.service.ts' },
 ];
 
 function zone(target, from, message) {

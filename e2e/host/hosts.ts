@@ -21,4 +21,5 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   shell: () => import('./shell.host').then((m) => m.ShellHost),
   'auth-forms': () => import('./auth-forms.host').then((m) => m.AuthFormsHost),
   'person-widgets': () => import('./person-widgets.host').then((m) => m.PersonWidgetsHost),
+  swiper: () => import('./swiper.host').then((m) => m.SwiperHost),
 };

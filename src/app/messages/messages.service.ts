@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalService } from '../ui/overlays/modal.service';
+
+/** The modal of the chat screen. */
+export const CHAT_MODAL = 'messagesChat';
+
+/** The kind of chat: with a person, or about an offer with its owner. */
+export type ChatChannelType = 'mate' | 'space';
+
+/** What the chat modal opens with. */
+export interface ChatModalData {
+  /** Prefilled in the message input, when given. */
+  message?: string;
+  channelType: ChatChannelType;
+  channelUuid: string;
+  recipientUuid: string;
+}
+
+/** What other screens ask of the chat. */
+@Injectable({ providedIn: 'root' })
+export class MessagesService {
+  private readonly modals = inject(ModalService);
+
+  /**
+   * Opens the chat screen as the modal "messagesChat" over whatever is open; its content gets
+   * the data as inputs. Settles when the modal closes (rejected when dismissed); a caller that
+   * does not wait for it sees no failure.
+   */
+  openModal(data: ChatModalData): Promise<void> {
+    // The chat screen is loaded only when a chat is opened.
+    const closed = import('./messages-chat.component').then(({ MessagesChatComponent }) =>
+      this.modals.open({ name: CHAT_MODAL, component: MessagesChatComponent, data: { ...data } }),
+    );
+    closed.catch(() => undefined);
+    return closed;
+  }
+}

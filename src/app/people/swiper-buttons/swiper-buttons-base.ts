@@ -1,0 +1,151 @@
+import { Directive, inject, input } from '@angular/core';
+import { FavoriteStatus, ListTarget, SwipeStatus } from '../../core/data/item-types';
+import { APP_WINDOW } from '../../core/device/app-window';
+import { IN_APP_BROWSER } from '../../core/device/in-app-browser';
+import { PhoneDirective } from '../../core/device/phone.directive';
+import { ChatChannelType, MessagesService } from '../../messages/messages.service';
+import type { SwipeItem } from '../swiper/swiper.model';
+import { ButtonSwipe, SwiperControlsBase } from './swiper-controls.component';
+
+/** A social network page of an offer's owner. */
+export interface SwiperSocialLink {
+  /** "facebook", "odnoklassniki" or "vkontakte": names the icon. */
+  type?: string;
+  link?: string | null;
+}
+
+/** Whom the bar reaches: an offer's contacts, or a person's profile. */
+export interface SwiperContacts {
+  /** The person's (or the offer owner's) user uuid; absent when the owner has no account. */
+  uuid?: string | null;
+  phone?: string | null;
+  social?: SwiperSocialLink | null;
+}
+
+/** The chat state with that person. */
+export interface SwiperChatState {
+  /** Set when the chat is blocked. */
+  blocked_by_user_at?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** A person or an offer with its like status. */
+export interface SwiperFavoriteItem extends SwipeItem {
+  favorite?: { status?: FavoriteStatus | null; [field: string]: unknown } | null;
+}
+
+/** The chat kind of each list: an offer's chat is about the offer, a person's with the person. */
+export const CHAT_CHANNEL_TYPES: Readonly<Record<ListTarget, ChatChannelType>> = {
+  offers: 'space',
+  users: 'mate',
+};
+
+/**
+ * The address of a social link when it may be opened: an https address of a host, with no
+ * credentials in it. Anything else (javascript:, data:, plain http, garbage) gives null.
+ */
+export function safeSocialLink(link: unknown): string | null {
+  if (typeof link !== 'string') return null;
+  let url: URL;
+  try {
+    url = new URL(link.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' || !url.hostname || url.username || url.password) return null;
+  return url.href;
+}
+
+/**
+ * The bars of the person and offer pages: a like or dislike is refused when the item already
+ * has that status (so it can switch, but never repeat), and the contact buttons reach the
+ * person by chat, phone, text message or a social network page.
+ */
+@Directive()
+export abstract class SwiperButtonsBase extends SwiperControlsBase<SwiperFavoriteItem> {
+  readonly contacts = input<SwiperContacts | null | undefined>(undefined);
+  readonly messages = input<SwiperChatState | null | undefined>(undefined);
+
+  private readonly messagesService = inject(MessagesService);
+  private readonly phone = inject(PhoneDirective);
+  private readonly browser = inject(IN_APP_BROWSER);
+  private readonly appWindow = inject(APP_WINDOW);
+
+  override canSwipe(direction: ButtonSwipe): boolean {
+    const status = SwipeStatus[direction];
+    return !status || this.favoriteStatus() !== status;
+  }
+
+  hasLike(): boolean {
+    return this.favoriteStatus() === FavoriteStatus.YEAP;
+  }
+
+  hasDislike(): boolean {
+    return this.favoriteStatus() === FavoriteStatus.NOPE;
+  }
+
+  /** No chat state, or one that is not blocked; and somebody to write to. */
+  isChatAvailable(): boolean {
+    return !!this.contacts()?.uuid && !this.messages()?.blocked_by_user_at;
+  }
+
+  isPhoneAvailable(): boolean {
+    return !!this.contacts()?.phone;
+  }
+
+  isSocialAvailable(): boolean {
+    return safeSocialLink(this.contacts()?.social?.link) !== null;
+  }
+
+  clickChat(): void {
+    this.analytics.trackEvent('Swiper_Button_Chat_Click');
+    const uuid = this.contacts()?.uuid;
+    if (!uuid || !this.isChatAvailable()) {
+      this.reject('chat');
+      return;
+    }
+    void this.messagesService.openModal({
+      channelType: CHAT_CHANNEL_TYPES[this.target()],
+      channelUuid: uuid,
+      recipientUuid: uuid,
+    });
+  }
+
+  clickPhone(): void {
+    this.analytics.trackEvent('Swiper_Button_Phone_Click');
+    if (!this.isPhoneAvailable()) {
+      this.reject('phone');
+      return;
+    }
+    this.phone.call(this.contacts()?.phone, 'tel');
+  }
+
+  clickSms(): void {
+    this.analytics.trackEvent('Swiper_Button_Sms_Click');
+    if (!this.isPhoneAvailable()) {
+      this.reject('sms');
+      return;
+    }
+    this.phone.call(this.contacts()?.phone, 'sms');
+  }
+
+  /**
+   * Opens the owner's social page outside the app: the system browser on a device, a new window
+   * without a handle on the app (and no referrer) in a browser. Only https links open; any
+   * other shakes the button.
+   */
+  clickSocial(): void {
+    this.analytics.trackEvent('Swiper_Button_Social_Click');
+    const url = safeSocialLink(this.contacts()?.social?.link);
+    if (!url) {
+      this.reject('social');
+      return;
+    }
+    if (this.browser.available) this.browser.open(url, '_system');
+    else this.appWindow.open(url, '_blank', 'noopener,noreferrer');
+  }
+
+  private favoriteStatus(): FavoriteStatus | null | undefined {
+    return this.item()?.favorite?.status;
+  }
+}
