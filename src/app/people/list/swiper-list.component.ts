@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, filter, finalize, take } from 'rxjs';
 import { CacheService } from '../../core/data/cache.service';
@@ -8,7 +8,6 @@ import { FavoriteAnswer } from '../../core/data/item-types';
 import { ProfileService } from '../../core/data/profile.service';
 import { DetailLevel, RequestService } from '../../core/data/request.service';
 import { POPUP_COUNTER_GROUP } from '../../core/overlays/dialogs';
-import { AnalyticsService } from '../../core/device/analytics.service';
 import { AppRatingService, RATING_POPUP_NAME } from '../../core/device/app-rating.service';
 import { GuideService } from '../../ui/overlays/guide.service';
 import { OpenModal } from '../../ui/overlays/modal.model';
@@ -63,7 +62,8 @@ export abstract class SwiperListComponent<T extends SwipeItem = SwipeItem> imple
   protected readonly modals = inject(ModalService);
   protected readonly popups = inject(PopupService);
   protected readonly swiper = inject(SwiperService);
-  protected readonly analytics = inject(AnalyticsService);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The list target and what the screen needs to know of it. */
   protected abstract readonly config: SwiperListTarget;
@@ -87,7 +87,7 @@ export abstract class SwiperListComponent<T extends SwipeItem = SwipeItem> imple
 
   constructor() {
     this.swiper.subject.pipe(takeUntilDestroyed()).subscribe((record) => this.onStream(record));
-    inject(DestroyRef).onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.dialogs = [];
       this.cancelPage();
@@ -96,6 +96,20 @@ export abstract class SwiperListComponent<T extends SwipeItem = SwipeItem> imple
 
   ngOnInit(): void {
     this.load();
+  }
+
+  /**
+   * Hands the swipe service this screen's list for a back that comes while no stack is drawn
+   * (nobody left, or the first page still loading): the card comes back into `items` and the
+   * view is checked, so the stack is drawn again with it. Called by the screen's constructor,
+   * once its target is known; undone when the screen goes.
+   */
+  protected registerList(): void {
+    const unregister = this.swiper.registerList<T>(this.config.target, {
+      items: () => this.items,
+      restored: () => this.sync(),
+    });
+    this.destroyRef.onDestroy(unregister);
   }
 
   /** A like or dislike the stack has finished throwing. */
@@ -161,9 +175,13 @@ export abstract class SwiperListComponent<T extends SwipeItem = SwipeItem> imple
       .subscribe({ next: (answer) => this.append(answer), error: () => undefined });
   }
 
-  /** Keeps the template's view of `items` in step after the stack or the screen changed it. */
+  /**
+   * Keeps the template's view of `items` in step after the stack, the swipe service or the screen
+   * changed it in place; the view is checked again, so the stack sees the new cards.
+   */
   protected sync(): void {
     this.size.set(this.items.length);
+    this.changes.markForCheck();
   }
 
   private append(answer: SwiperListPage<T> | undefined): void {
@@ -250,10 +268,6 @@ export abstract class SwiperListComponent<T extends SwipeItem = SwipeItem> imple
 
   private onStream(record: SwipeRecord): void {
     const direction = record?.swipe?.direction;
-    if (direction === 'back') {
-      this.onBack();
-      return;
-    }
     const item = record?.item;
     if (!item?.uuid || !isThrow(direction)) return;
     // Only the person page of this very card, open on top, leaves its like to this screen.
@@ -270,19 +284,6 @@ export abstract class SwiperListComponent<T extends SwipeItem = SwipeItem> imple
         this.save(item, direction);
       }, PAGE_SWIPE_GRACE_MS),
     );
-  }
-
-  /** A back while no stack is drawn (the list is empty) brings the last thrown card back. */
-  private onBack(): void {
-    if (this.items.length > 0) return;
-    const { target } = this.config;
-    const previous = this.swiper.getHistoryItem<T>(target, 'previous');
-    if (!previous) return;
-    this.swiper.setHistoryItem(target, 'previous', null);
-    this.items.unshift(previous);
-    this.sync();
-    this.swiper.updateCounters(target, 'back');
-    this.analytics.trackEvent('Swipe_Back');
   }
 
   /** Runs at once when the modal is not (or no longer) open, else as soon as it has closed. */

@@ -6,11 +6,14 @@ import type { User } from '../../core/data/user.model';
 import { HeaderFavoritesComponent } from '../../shell/header-favorites.component';
 import { LayoutHeaderComponent } from '../../shell/layout-header.component';
 import { SpinnerComponent } from '../../ui/icons/spinner.component';
+import { SwiperControlsComponent } from '../swiper-buttons/swiper-controls.component';
+import { SwiperComponent } from '../swiper/swiper.component';
 import { UserPageComponent } from '../user-page.component';
 import { HeaderLikedComponent } from './header-liked.component';
 import { KaviShareComponent } from './kavi-share.component';
 import { SwiperListComponent } from './swiper-list.component';
 import { SwiperListTarget, USER_PAGE_MODAL } from './swiper-list.model';
+import { UserCardComponent } from './user-card.component';
 
 /** The people stack's list target. */
 export const USER_LIST_TARGET: SwiperListTarget = {
@@ -34,6 +37,9 @@ export const USER_LIST_TARGET: SwiperListTarget = {
     HeaderLikedComponent,
     KaviShareComponent,
     SpinnerComponent,
+    SwiperComponent,
+    SwiperControlsComponent,
+    UserCardComponent,
   ],
   templateUrl: './user-list.component.html',
   styleUrl: './user-list.component.scss',
@@ -41,4 +47,9 @@ export const USER_LIST_TARGET: SwiperListTarget = {
 })
 export class UserListComponent extends SwiperListComponent<User & { uuid: string }> {
   protected readonly config = USER_LIST_TARGET;
+
+  constructor() {
+    super();
+    this.registerList();
+  }
 }
