@@ -477,6 +477,69 @@ describe('people card stack screen', () => {
       expect(text(fixture)).not.toContain('We have found nobody');
     });
 
+    const drawnNames = (fixture: ComponentFixture<UserListComponent>) =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('swiper .swiper__item user-card user-name')].map((name) =>
+        name.textContent?.trim(),
+      );
+
+    it('draws the page as a stack of person cards: the first on top, the second under it a moment later', async () => {
+      vi.useFakeTimers();
+      const { http, fixture } = mount();
+      answerPage(http, people(0, 10));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(drawnNames(fixture)).toEqual(['P0']);
+      // The view follows on the next frame.
+      await vi.advanceTimersByTimeAsync(250 + 20);
+      expect(drawnNames(fixture)).toEqual(['P1', 'P0']);
+      expect((fixture.nativeElement as HTMLElement).querySelector('.user-list__controls swiper-controls')).not.toBeNull();
+    });
+
+    it('opens the person page when the top card is tapped', async () => {
+      vi.useFakeTimers();
+      const { http, fixture, list } = mount();
+      answerPage(http, people(0, 10));
+      await vi.advanceTimersByTimeAsync(300);
+      const cards = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('swiper .swiper__card');
+      cards[cards.length - 1].click();
+      expect(TestBed.inject(ModalService).modals).toEqual([expect.objectContaining({ name: 'userPage', data: { userId: list.items[0].uuid } })]);
+    });
+
+    it.each([
+      ['the undo button', 'button'],
+      ['the cancel of the first-swipe popup', 'popup'],
+    ])('brings the last card and the stack back with %s once nobody is left, counting the back once', async (_case, how) => {
+      vi.useFakeTimers();
+      const { http, fixture, list } = mount();
+      setSwipeCounts({ yeap: 1, nope: how === 'popup' ? 0 : 1 });
+      answerPage(http, people(0, 1));
+      await vi.advanceTimersByTimeAsync(300);
+      const service = TestBed.inject(SwiperService);
+      // The bar's dislike: the stack throws its only card and reports it.
+      service.swipe({ swipe: { x: -360, y: 40, r: 10, direction: 'nope' }, item: null });
+      await vi.advanceTimersByTimeAsync(300);
+      expect(list.items).toEqual([]);
+      await answerSaves(http);
+      await vi.advanceTimersByTimeAsync(0);
+      const root = fixture.nativeElement as HTMLElement;
+      expect(root.querySelector('.user-list__message')).not.toBeNull();
+      expect(root.querySelector('swiper')).toBeNull();
+
+      if (how === 'popup') {
+        const popups = TestBed.inject(PopupService);
+        expect(popups.records.map((record) => record.name)).toEqual(['firstSwipe']);
+        popups.close('firstSwipe', false, true);
+      } else {
+        service.swipe({ swipe: { x: 0, y: 0, r: 0, direction: 'back' }, item: null });
+      }
+      await vi.advanceTimersByTimeAsync(300);
+
+      expect(ids(list.items)).toEqual(['p0']);
+      expect(drawnNames(fixture)).toEqual(['P0']);
+      expect(root.querySelector('.user-list__message')).toBeNull();
+      expect(TestBed.inject(CounterService).count('swiper', 'users', 'back')).toBe(1);
+      expect(saves(http)).toEqual([]);
+    });
+
     it('cancels the running page request when it is left', () => {
       const { http, fixture } = mount();
       const request = pageRequest(http);
