@@ -2,6 +2,8 @@ import { expect, test, type CDPSession, type Locator, type Page } from '@playwri
 import { centreOf, touchDrag } from './helpers';
 import {
   callsTo,
+  chatConnections,
+  chatToken,
   clearRequestLog,
   ownPath,
   receivedCalls,
@@ -40,7 +42,13 @@ function bar(page: Page, button: 'undo' | 'nope' | 'yeap' | 'filter'): Locator {
   return page.locator('user-list swiper-controls .swiper-controls__button').nth(index);
 }
 
-/** Opens the stack signed in and hands back the people of its first page, in order. */
+/** Everyone but Laura, who liked Anna first: a like of her is a match. */
+const withoutLaura = (all: Person[]) => all.filter((person) => person.uuid !== laura);
+
+/**
+ * Opens the stack signed in and hands back the people of its first page, in order. `first`
+ * narrows every page the server answers.
+ */
 async function openStack(page: Page, user: SeededUser = marina, first?: (people: Person[]) => Person[]): Promise<Person[]> {
   await signIn(page, user);
   if (first) {
@@ -92,6 +100,13 @@ test.describe('people card stack', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a tap on the top card opens the person page over the stack', async ({ page }) => {
+    await openStack(page);
+    await topCard(page).tap();
+    await expect(page.locator('modals user-page')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/users$/);
+  });
+
   test('a touch drag of a fifth springs back and sends nothing', async ({ page, context }) => {
     const people = await openStack(page);
     const cdp = await context.newCDPSession(page);
@@ -109,13 +124,12 @@ test.describe('people card stack', () => {
     const people = await openStack(page);
     await clearRequestLog(page);
     const from = await centreOf(topCard(page));
+    const { width } = (await topCard(page).boundingBox())!;
 
+    // A fifth of the card, short of the quarter: only the speed throws it.
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    for (const dx of [-15, -30, -45]) {
-      await page.mouse.move(from.x + dx, from.y);
-      await page.waitForTimeout(16);
-    }
+    await page.mouse.move(from.x - 0.2 * width, from.y + 6, { steps: 3 });
     await page.mouse.up();
 
     await expect(topName(page)).toContainText(people[1].profile?.name ?? '');
@@ -129,13 +143,13 @@ test.describe('people card stack', () => {
   });
 
   test('the cancel of the first-swipe popup brings the card back; swiped again it is saved again', async ({ page }) => {
-    const people = await openStack(page, anna);
+    const people = await openStack(page, anna, withoutLaura);
     await clearRequestLog(page);
 
     await bar(page, 'yeap').tap();
-    const popup = page.locator('popup', { hasText: 'Вам нравится этот сосед' });
+    const popup = page.locator('popup', { hasText: 'You like this flatmate' });
     await expect(popup).toBeVisible();
-    await expect(popup.locator('swiper-popup')).toContainText('вправо');
+    await expect(popup.locator('swiper-popup')).toContainText('swiped to the right');
     await popup.locator('.popup__button--cancel').click();
 
     await expect(popup).toHaveCount(0);
@@ -169,15 +183,18 @@ test.describe('people card stack', () => {
     await expect(message).toHaveCount(0);
   });
 
-  test('a mutual like opens the match', async ({ page, context }) => {
+  test('a mutual like opens the match', async ({ page, context, request }) => {
+    // The chat connection on Anna's own channel, where the server announces her matches.
+    await page.addInitScript((token) => localStorage.setItem('centrifugoToken', JSON.stringify(token)), chatToken(anna.uuid));
     // Laura liked Anna first; she comes first here.
-    await openStack(page, anna, (all) => [...all.filter((person) => person.uuid === laura), ...all.filter((person) => person.uuid !== laura)]);
+    await openStack(page, anna, (all) => [...all.filter((person) => person.uuid === laura), ...withoutLaura(all)]);
     await expect(topName(page)).toContainText('Laura');
+    await expect.poll(() => chatConnections(request)).toContainEqual([`public:${anna.uuid}`]);
     const cdp = await context.newCDPSession(page);
 
     await dragTop(page, cdp, 0.4);
 
-    await expect(page.locator('match-modal')).toContainText('Это взаимно!');
+    await expect(page.locator('modals match-modal')).toContainText('It’s a match!');
     const saved = await receivedCalls(page, 'POST', ownPath(anna, 'favorites'));
     expect(saved[0].body).toEqual({ type: 'mate', type_uuid: laura, status: 'like' });
     // A match drops the queued first-swipe popup.
@@ -193,6 +210,7 @@ test.describe('people card stack', () => {
       await page.screenshot({ path: testInfo.outputPath(`stack-${width}.png`) });
     }
     await bar(page, 'nope').tap();
+    await expect(cards(page)).toHaveCount(1);
     await bar(page, 'nope').tap();
     await expect(page.locator('user-list .user-list__message')).toBeVisible();
     for (const width of [360, 320]) {
