@@ -2,7 +2,7 @@
 // fixture server on free loopback ports and measures them in chromium under 4x CPU throttling, each
 // figure beside the same one for a fresh Angular app (generated and built once, then cached).
 //
-//   node scripts/bench.mjs [--runs=5] [--json[=file]]
+//   node scripts/bench.mjs [--runs=5] [--json[=file]] [--only=swipe,drag]
 //
 // To add a figure: add a probe (what a page load or an interaction records) if none records it yet,
 // then a row to `figures` saying which probe it reads and how.
@@ -35,7 +35,7 @@ const marina = { uuid: '4f1c2d3e-5a6b-4c7d-8e9f-0a1b2c3d4e5f', token: 'fixture-t
  * What is measured. A probe records one page load or interaction; `once` probes run a single time,
  * the others once per run, interleaved, so that Kavi and the fresh app share the machine's moods.
  */
-const probes = [
+const allProbes = [
   { app: 'kavi', id: 'bundle', once: true, run: (ctx) => initialJs(ctx.kavi.dist) },
   { app: 'fresh', id: 'bundle', once: true, run: (ctx) => initialJs(ctx.fresh.dist) },
   // A guest with empty storage is sent from "/" to the sign-in screen.
@@ -169,7 +169,7 @@ async function main() {
 }
 
 function parseOptions(args) {
-  const parsed = { runs: 5, json: null };
+  const parsed = { runs: 5, json: null, only: null };
   for (let i = 0; i < args.length; i++) {
     const [name, inline] = args[i].split(/=(.*)/s, 2);
     if (name === '--runs') {
@@ -178,8 +178,12 @@ function parseOptions(args) {
     } else if (name === '--json') {
       const next = inline ?? (args[i + 1] && !args[i + 1].startsWith('--') ? args[++i] : undefined);
       parsed.json = resolve(next ?? join(root, 'reports', 'bench.json'));
+    } else if (name === '--only') {
+      // Only these probes (by id), for working on one figure; the others print as not measured.
+      parsed.only = new Set(String(inline ?? args[++i] ?? '').split(',').filter(Boolean));
+      if (!parsed.only.size) fail('--only takes probe ids, such as --only=swipe');
     } else if (name === '--help' || name === '-h') {
-      console.log('node scripts/bench.mjs [--runs=5] [--json[=file]]  (default file: reports/bench.json)');
+      console.log('node scripts/bench.mjs [--runs=5] [--json[=file]] [--only=id,...]  (default file: reports/bench.json)');
       process.exit(0);
     } else {
       fail(`unknown option ${args[i]}`);
@@ -355,6 +359,7 @@ function fileSizes(dist, file) {
 
 async function runProbes(ctx) {
   const results = { kavi: {}, fresh: {}, failures: [] };
+  const probes = allProbes.filter((probe) => !options.only || options.only.has(probe.id));
   // A probe that fails (say, a page that changed) marks its own figures failed; the others go on.
   const attempt = async (probe) => {
     try {
