@@ -185,7 +185,7 @@ test.describe('people card stack', () => {
 
   test('a mutual like opens the match', async ({ page, context, request }) => {
     // The chat connection on Anna's own channel, where the server announces her matches.
-    await page.addInitScript((token) => localStorage.setItem('centrifugoToken', JSON.stringify(token)), chatToken(anna.uuid));
+    await page.addInitScript((token) => localStorage.setItem('centrifugoToken', JSON.stringify(token)), await chatToken(request, anna));
     // Laura liked Anna first; she comes first here.
     await openStack(page, anna, (all) => [...all.filter((person) => person.uuid === laura), ...withoutLaura(all)]);
     await expect(topName(page)).toContainText('Laura');
