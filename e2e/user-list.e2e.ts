@@ -207,6 +207,9 @@ test.describe('people card stack', () => {
     for (const width of [360, 320]) {
       await page.setViewportSize({ width, height: 640 });
       await page.waitForTimeout(300);
+      // The card's fixed size follows the new width.
+      const box = await topCard(page).boundingBox();
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(width);
       await page.screenshot({ path: testInfo.outputPath(`stack-${width}.png`) });
     }
     await bar(page, 'nope').tap();
