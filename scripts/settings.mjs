@@ -36,19 +36,35 @@ export function localDefaults(ports = portsFor(DEFAULT_PORT_BASE)) {
     facebook: { APP_ID: '' },
     google: {
       admob: { android: { BANNER_ID: '', MODAL_ID: '' }, ios: { BANNER_ID: '', MODAL_ID: '' } },
-      maps: { API_KEY: '', API_URL: '', STATIC_URL: '' },
+      // Static map pictures of the three providers: drawn by the fixture server.
+      maps: { API_KEY: '', API_URL: '', STATIC_URL: `${fixture}/api/maps/google/staticmap` },
     },
     here: {
       app: { ID: '', CODE: '' },
-      maps: { CORE_URL: '', SERVICE_URL: '', EVENTS_URL: '', STATIC_URL: '' },
+      maps: { CORE_URL: '', SERVICE_URL: '', EVENTS_URL: '', STATIC_URL: `${fixture}/api/maps/here/mapview` },
     },
     instagram: { APP_ID: '' },
     vkontakte: { APP_ID: '' },
     odnoklassniki: { APP_ID: '', PUBLIC_KEY: '' },
     onesignal: { APP_ID: '', SENDER_ID: '' },
     crashReport: { DSN: '' },
-    yandex: { maps: { API_URL: '' }, static: { API_URL: '' }, metrika: { API_KEY: '' } },
+    yandex: {
+      maps: { API_URL: '' },
+      static: { API_URL: `${fixture}/api/maps/yandex/static?apikey=` },
+      metrika: { API_KEY: '' },
+    },
   };
+}
+
+/**
+ * Settings of the fixture servers alone, never compiled into the app: the chat stand-in's secret
+ * that signs connection tokens. From `fixtures` in the settings file, then KAVI_* variables
+ * (chat.SECRET -> KAVI_CHAT_SECRET).
+ */
+export function fixtureSettings() {
+  const file = process.env.KAVI_SETTINGS_FILE ?? join(root, 'kavi.settings.json');
+  const fromFile = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
+  return overlay({ chat: { SECRET: 'kavi-fixture-chat-secret' } }, fromFile.fixtures);
 }
 
 /** The local defaults for the default ports (what unit tests and a bare `ng build` see). */

@@ -1,4 +1,7 @@
-import type { Type } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import type { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { provideCaches } from '../../src/app/core/data/cache-setup';
+import { provideRequestChain } from '../../src/app/core/data/interceptors/request-chain';
 
 /**
  * Test-only pages that mount widgets with fixture data, opened as /?host=<name>.
@@ -22,4 +25,11 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   'auth-forms': () => import('./auth-forms.host').then((m) => m.AuthFormsHost),
   'person-widgets': () => import('./person-widgets.host').then((m) => m.PersonWidgetsHost),
   swiper: () => import('./swiper.host').then((m) => m.SwiperHost),
+  maps: () => import('./maps.host').then((m) => m.MapsHost),
+  chat: () => import('./chat.host').then((m) => m.ChatHost),
 };
+
+/** The HTTP set-up of a page: a plain client, or the app's request chain where a page talks to the REST server as the app does. */
+export function hostHttp(name: string): (Provider | EnvironmentProviders)[] {
+  return name === 'chat' ? [provideRequestChain(), provideCaches()] : [provideHttpClient()];
+}

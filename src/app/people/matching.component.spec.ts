@@ -3,6 +3,8 @@ import { CacheSetupModule } from '../core/data/cache-setup';
 import { CacheService } from '../core/data/cache.service';
 import { CounterChange } from '../core/data/counter.model';
 import { CounterService } from '../core/data/counter.service';
+import { ProfileService } from '../core/data/profile.service';
+import { ProfileService } from '../core/data/profile.service';
 import { StorageService } from '../core/data/storage.service';
 import { CentrifugoClientService } from '../messages/client/centrifugo-client.service';
 import { REALTIME_CLIENT_FACTORY } from '../messages/client/realtime-client';
@@ -21,7 +23,7 @@ function listen() {
   TestBed.inject(CounterService).changes.subscribe((change) => changes.push(change));
   const modals = TestBed.inject(ModalService);
   TestBed.createComponent(MatchingComponent);
-  const publish = connectFakeChat(factory, TestBed.inject(CentrifugoClientService), TestBed.inject(StorageService));
+  const publish = connectFakeChat(factory, TestBed.inject(CentrifugoClientService), TestBed.inject(StorageService), TestBed.inject(ProfileService));
   return { caches, changes, modals, publish };
 }
 
@@ -39,6 +41,8 @@ describe('matching', () => {
     publish({ event, data: match });
     publish({ event: 'message', data: {} });
     publish({ event: 'constructor' });
+    // The chat client hands signals on in the turn after they arrive.
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(changes).toEqual([{ data, save: true }]);
     expect(caches.get('usersfavoritesmate', 'k')).toBeUndefined();

@@ -111,7 +111,7 @@ describe('user-page', () => {
 
   it.each([
     ['over the stack with the person on top', 'userList', 'p1', 0],
-    ['over the stack with another top card', 'userList', 'p9', 1],
+    ['over the stack with another top card, which the stack saves once the modal has gone', 'userList', 'p9', 0],
     ['over another screen', 'favoritesUsers', 'p1', 1],
   ])('a like in the modal %s: saves %i time(s), closes towards the right', async (_name, routeId, top, saves) => {
     const setup = setUp((id) => of(person(id)));

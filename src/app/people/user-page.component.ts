@@ -32,7 +32,6 @@ import { SpinnerComponent } from '../ui/icons/spinner.component';
 import { ModalService } from '../ui/overlays/modal.service';
 import { SwiperUserButtonsComponent } from './swiper-buttons/swiper-user-buttons.component';
 import { PERSON_PAGE_MODAL } from './swiper/swipe-rules';
-import { SwiperService } from './swiper/swiper.service';
 import { hasBudget, personProfile } from './user/person.model';
 import { userParameterSections } from './user/user-parameters';
 import { UserNameComponent } from './user/user-name.component';
@@ -128,7 +127,6 @@ export class UserPageComponent implements OnInit {
   private readonly header = inject(HeaderService);
   private readonly title = inject(TitleService);
   private readonly location = inject(Location);
-  private readonly swiper = inject(SwiperService);
   private readonly clock = inject(CLOCK);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -253,16 +251,18 @@ export class UserPageComponent implements OnInit {
     const liked = direction === SwipeDirection.YEAP;
     user.liked = liked;
     user.favorite = { ...(user.favorite ?? {}), status: liked ? FavoriteStatus.YEAP : FavoriteStatus.NOPE };
-    if (!this.stackSaves(user)) this.saveFavorites(user, direction);
+    if (!this.stackSaves()) this.saveFavorites(user, direction);
     this.caches.clear(PEOPLE_FAVORITES_CACHES, true);
     this.navigateBack(direction);
   }
 
-  /** Over the card stack, with this person as its top card, the stack throws the card and saves it. */
-  private stackSaves(user: PagePerson): boolean {
+  /**
+   * Over the card stack the stack saves: its top card once it has thrown it, any other person
+   * once this modal has gone (it listens to the same swipe), so each like is sent once.
+   */
+  private stackSaves(): boolean {
     const data = this.app.get<RouteData>('route.data');
-    if (!this.inModal() || data?.id !== STACK_ROUTE_ID) return false;
-    return this.swiper.getHistoryItem(ListTarget.USERS, 'current')?.uuid === user.uuid;
+    return this.inModal() && data?.id === STACK_ROUTE_ID;
   }
 
   private saveFavorites(user: PagePerson, direction: PageDirection): void {
