@@ -4,7 +4,6 @@ import { CacheService } from '../core/data/cache.service';
 import { CounterChange } from '../core/data/counter.model';
 import { CounterService } from '../core/data/counter.service';
 import { ProfileService } from '../core/data/profile.service';
-import { ProfileService } from '../core/data/profile.service';
 import { StorageService } from '../core/data/storage.service';
 import { CentrifugoClientService } from '../messages/client/centrifugo-client.service';
 import { REALTIME_CLIENT_FACTORY } from '../messages/client/realtime-client';
