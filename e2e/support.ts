@@ -18,6 +18,8 @@ export const seededUsers = {
   anna: { uuid: 'a5000000-0000-4000-8000-000000000005', token: 'fixture-token-anna' },
   /** A banned account. */
   banned: { uuid: 'b4000000-0000-4000-8000-00000000000b', token: 'fixture-token-banned' },
+  /** Hidden; liked 30 people and 30 offers (one deleted since), liked by 30; a match with Laura she has not seen. */
+  dace: { uuid: 'd5000000-0000-4000-8000-00000000000d', token: 'fixture-token-dace' },
   /** Marina's chat partner in the seeded conversation. */
   alexey: { uuid: 'a1000000-0000-4000-8000-000000000001', token: 'fixture-token-alexey' },
 } as const;

@@ -194,7 +194,7 @@ test.describe('people card stack', () => {
 
     await dragTop(page, cdp, 0.4);
 
-    await expect(page.locator("modals user-match")).toContainText('It’s a match!');
+    await expect(page.locator('modals user-match')).toContainText('It’s a match!');
     const saved = await receivedCalls(page, 'POST', ownPath(anna, 'favorites'));
     expect(saved[0].body).toEqual({ type: 'mate', type_uuid: laura, status: 'like' });
     // A match drops the queued first-swipe popup.

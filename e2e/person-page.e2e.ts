@@ -1,0 +1,277 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  apiPath,
+  callsTo,
+  chatConnections,
+  clearRequestLog,
+  ownPath,
+  publishChat,
+  receivedCalls,
+  requestLog,
+  resetFixture,
+  seededUsers,
+  signIn,
+  watchPageErrors,
+  type SeededUser,
+} from './support';
+
+const marina = seededUsers.marina;
+const dace = seededUsers.dace;
+const laura = 'c1000000-0000-4000-8000-000000000001';
+const artjoms = 'c1000000-0000-4000-8000-000000000002';
+const shots = process.env['KAVI_REPORT_DIR'] ?? 'test-results';
+
+/** Opens a screen as a link inside the app would, once the app runs on `from`. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+async function start(page: Page, user: SeededUser, from: string): Promise<void> {
+  await signIn(page, user);
+  await page.goto(from);
+  await expect(page.locator('main-layout')).toBeVisible();
+  await receivedCalls(page, 'GET', ownPath(user));
+}
+
+const personPath = (uuid: string) => apiPath('v1', 'users', uuid);
+
+test.describe('person page', () => {
+  test.beforeEach(async ({ request }) => resetFixture(request));
+
+  test('shows every section with the includes asked for, and the offer carousels load once scrolled to', async ({ page }) => {
+    const errors = watchPageErrors(page);
+    await signIn(page, marina);
+    await page.goto(`/users/${laura}`);
+    const [loaded] = await receivedCalls(page, 'GET', personPath(laura));
+    expect(loaded.query).toMatchObject({
+      includes: 'addresses,images,instagram,interests,likes,messages,parameters,social,statistics,educations,occupations',
+      uuid: marina.uuid,
+    });
+    const pageView = page.locator('user-page');
+    await expect(pageView.locator('layout-header')).toContainText('Laura Ozola');
+    for (const section of ['places', 'about', 'occupation', 'education', 'parameters', 'instagram', 'interests', 'likes']) {
+      await expect(pageView.locator(`.user-page__section--${section}`)).toHaveCount(1);
+    }
+    await expect(pageView.locator('.user-page__seen')).toBeVisible();
+    await expect(pageView.locator('social-buttons button')).toHaveCount(2);
+    await expect(pageView.locator('user-addresses')).toContainText('ул. Кр. Барона, Rīga');
+    await expect(pageView.locator('user-likes')).toContainText('Jazz');
+    await expect(pageView.locator('swiper-user-buttons')).toBeVisible();
+    await page.screenshot({ path: `${shots}/person-page-360.png` });
+
+    const liked = apiPath('v1', 'users', laura, 'favorites/space/like');
+    const offers = apiPath('v1', 'users', laura, 'offers');
+    expect(callsTo(await requestLog(page), 'GET', liked)).toHaveLength(0);
+    await pageView.locator('.user-page__slot--offers').scrollIntoViewIfNeeded();
+    const [likedPage] = await receivedCalls(page, 'GET', liked);
+    expect(likedPage.query).toMatchObject({ page: '1', per_page: '6', uuid: marina.uuid, for_user: 'true' });
+    const [ownPage] = await receivedCalls(page, 'GET', offers);
+    expect(ownPage.query).toMatchObject({ page: '1', per_page: '6', status_id: 'active' });
+    await expect(pageView.locator('user-apartments offer-tile').first()).toBeVisible();
+    await expect(pageView.locator('user-offers offer-tile').first()).toBeVisible();
+    await expect(pageView.locator('social-interests .social-interests__tab')).toHaveText(['Музыка', 'Сериалы', 'Фильмы', 'Книги']);
+    await pageView.locator('#pageContent').evaluate((content) => (content.scrollTop = content.scrollHeight));
+    await page.screenshot({ path: `${shots}/person-page-360-end.png` });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await pageView.locator('#pageContent').evaluate((content) => (content.scrollTop = 0));
+    await page.screenshot({ path: `${shots}/person-page-320.png` });
+    expect(errors).toEqual([]);
+  });
+
+  test('a like on the routed page is saved and goes back', async ({ page }) => {
+    await start(page, marina, '/offers');
+    await openInApp(page, `/users/${laura}`);
+    await expect(page.locator('user-page swiper-user-buttons')).toBeVisible();
+    await clearRequestLog(page);
+    await page.locator('user-page .swiper-buttons__button--positive').click();
+    const [saved] = await receivedCalls(page, 'POST', ownPath(marina, 'favorites'));
+    expect(saved.body).toEqual({ type: 'mate', type_uuid: laura, status: 'like' });
+    await expect(page).toHaveURL(/\/offers$/);
+  });
+
+  test('a new route id loads that person', async ({ page }) => {
+    await start(page, marina, `/users/${laura}`);
+    await expect(page.locator('user-page layout-header')).toContainText('Laura Ozola');
+    await openInApp(page, `/users/${artjoms}`);
+    await receivedCalls(page, 'GET', personPath(artjoms));
+    await expect(page.locator('user-page layout-header')).toContainText('Artjoms');
+    await expect(page.locator('user-page .user-page__name')).toContainText('Artjoms');
+  });
+
+  test('over the stack a like closes the modal and the like is sent once', async ({ page }) => {
+    await start(page, marina, '/users');
+    await page.locator('user-list swiper .swiper__item').last().locator('.swiper__card').tap();
+    const modal = page.locator('modals user-page');
+    await expect(modal.locator('swiper-user-buttons')).toBeVisible();
+    await clearRequestLog(page);
+    await modal.locator('.swiper-buttons__button--positive').click();
+    await expect(page.locator('modals user-page')).toHaveCount(0);
+    await receivedCalls(page, 'POST', ownPath(marina, 'favorites'));
+    await page.waitForTimeout(1500);
+    expect(callsTo(await requestLog(page), 'POST', ownPath(marina, 'favorites'))).toHaveLength(1);
+  });
+
+  test('block shows the notice and the menu then offers unblock; a report is sent after its popup', async ({ page }) => {
+    await start(page, marina, `/users/${laura}`);
+    await expect(page.locator('user-page swiper-user-buttons')).toBeVisible();
+    const menu = page.locator('user-page user-controls');
+    await menu.locator('.dropdown__button').click();
+    await expect(menu.locator('.dropdown__option')).toHaveText(['Message', 'Share', 'Copy link', 'Report', 'Block']);
+    await menu.locator('[data-slug="block"]').click();
+    await expect(page.locator('notifications')).toContainText('Laura заблокирована');
+    const blocked = await receivedCalls(page, 'POST', '/chat/v1/user-blocked');
+    expect(blocked[0].body).toEqual({ user_uuid: marina.uuid, blocked_uuid: laura });
+    await page.screenshot({ path: `${shots}/person-page-blocked.png` });
+    await menu.locator('.dropdown__button').click();
+    await expect(menu.locator('[data-slug="unblock"]')).toBeVisible();
+    await expect(menu.locator('[data-slug="block"]')).toHaveCount(0);
+
+    await menu.locator('[data-slug="abuse"]').click();
+    const popup = page.locator('popup');
+    await expect(popup).toContainText('What is wrong here?');
+    await page.screenshot({ path: `${shots}/person-page-report.png` });
+    await popup.getByText('Spam').click();
+    await popup.locator('.popup__button--submit').click();
+    const [report] = await receivedCalls(page, 'POST', ownPath(marina, 'abuse-reports'));
+    expect(report.body).toEqual({ type: 'mate', type_uuid: laura, msg: 'spam' });
+    await expect(page.locator('notifications')).toContainText('Thank you');
+  });
+});
+
+test.describe('match modals', () => {
+  test.beforeEach(async ({ request }) => resetFixture(request));
+
+  test('"userMatching" opens the person match; its chat opens with the person', async ({ page, request }) => {
+    await start(page, marina, '/offers');
+    await expect.poll(() => chatConnections(request)).toContainEqual([`public:${marina.uuid}`]);
+    await publishChat(request, `public:${marina.uuid}`, {
+      event: 'userMatching',
+      data: { user: { uuid: laura, name: 'Laura', surname: 'Ozola', gender: 'female', avatar: '' } },
+    });
+    const modal = page.locator('modals user-match');
+    await expect(modal).toContainText('You and Laura like each other.');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/user-match-360.png` });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.screenshot({ path: `${shots}/user-match-320.png` });
+    await modal.locator('.user-match__chat').click();
+    await expect(page.locator('modals messages-chat')).toHaveCount(1);
+  });
+
+  test('"offerMatching" opens the offer match with the offer; the owner chat opens', async ({ page, request }) => {
+    const offer = 'd0000000-0000-4000-8000-000000000001';
+    await start(page, marina, '/offers');
+    await expect.poll(() => chatConnections(request)).toContainEqual([`public:${marina.uuid}`]);
+    await clearRequestLog(page);
+    await publishChat(request, `public:${marina.uuid}`, {
+      event: 'offerMatching',
+      data: {
+        offer: { uuid: offer },
+        users: [
+          { uuid: laura, name: 'Laura', surname: 'Ozola', gender: 'female', avatar: '' },
+          { uuid: artjoms, name: 'Artjoms', gender: 'male', avatar: '' },
+          { uuid: 'c1000000-0000-4000-8000-000000000003', name: 'Анна', gender: 'female', avatar: '' },
+        ],
+      },
+    });
+    const modal = page.locator('modals offer-match');
+    await expect(modal.locator('offer-tile')).toBeVisible();
+    await expect(modal).toContainText('3 more flatmates like this apartment.');
+    await expect(modal.locator('user-carousel user-teaser')).toHaveCount(3);
+    const [asked] = await receivedCalls(page, 'GET', apiPath('v1', 'offers', offer));
+    expect(asked.query).toMatchObject({ includes: 'addresses,images,parameters,stations,tenants', uuid: marina.uuid });
+    await page.screenshot({ path: `${shots}/offer-match-360.png` });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.screenshot({ path: `${shots}/offer-match-320.png` });
+    await modal.locator('.offer-match__chat--owner').click();
+    await expect(page.locator('modals messages-chat')).toHaveCount(1);
+  });
+});
+
+test.describe('favorites lists', () => {
+  test.beforeEach(async ({ request }) => resetFixture(request));
+
+  const list = apiPath('v2', 'users', dace.uuid, 'favorites/mate');
+
+  test('people I liked: pages by scrolling, re-sorts, searches, and a dislike on a person page drops the entry', async ({ page }) => {
+    const errors = watchPageErrors(page);
+    await start(page, dace, '/users/favorites');
+    const tiles = page.locator('favorites-users user-tile');
+    await expect(tiles).toHaveCount(12);
+    const first = await receivedCalls(page, 'GET', list, 2);
+    expect(first.map((call) => call.query)).toMatchObject([
+      { page: '1', per_page: '12', includes: 'offers,images', sort_by: 'date', sort_dir: 'desc', uuid: dace.uuid },
+      { page: '2' },
+    ]);
+    await page.screenshot({ path: `${shots}/favorites-users-360.png` });
+    const content = page.locator('favorites-users #pageContent');
+    await content.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect(tiles).toHaveCount(24);
+    await content.evaluate((element) => element.scrollBy(0, -50));
+    await content.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect(tiles).toHaveCount(30);
+
+    await clearRequestLog(page);
+    await page.locator('favorites-users header-sorting .sorting-dropdown__value').click();
+    await page.locator('favorites-users header-sorting [data-slug="name"]').click();
+    const [sorted] = await receivedCalls(page, 'GET', list);
+    expect(sorted.query).toMatchObject({ page: '1', sort_by: 'name', sort_dir: 'asc' });
+
+    await clearRequestLog(page);
+    await page.locator('favorites-users header-search .header-search__toggle').click();
+    await page.locator('#headerSearchInput').fill('Laura');
+    const [searched] = await receivedCalls(page, 'GET', list);
+    expect(searched.query).toMatchObject({ query: 'Laura' });
+    await expect(tiles).toHaveCount(1);
+
+    await tiles.first().click();
+    const modal = page.locator('modals user-page');
+    await expect(modal.locator('swiper-user-buttons')).toBeVisible();
+    // The match Dace had not opened is marked seen.
+    const [seen] = await receivedCalls(page, 'PUT', apiPath('v1', 'favorites', dace.uuid, laura));
+    expect(seen.body).toEqual({ last_seen_at: null });
+    await modal.locator('.swiper-buttons__button--negative').click();
+    const [saved] = await receivedCalls(page, 'POST', ownPath(dace, 'favorites'));
+    expect(saved.body).toEqual({ type: 'mate', type_uuid: laura, status: 'dislike' });
+    await expect(tiles).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('offers I liked: a deleted offer is swiped open and removed', async ({ page, context }) => {
+    await start(page, dace, '/offers/favorites');
+    const rows = page.locator('favorites-offers favorites-offer');
+    await expect(rows).toHaveCount(12);
+    await page.screenshot({ path: `${shots}/favorites-offers-360.png` });
+    const deleted = rows.filter({ has: page.locator('.favorites-offer__remove') });
+    await expect(deleted).toHaveCount(1);
+    await deleted.scrollIntoViewIfNeeded();
+    const box = (await deleted.boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const { touchDrag } = await import('./helpers');
+    await touchDrag(cdp, { x: box.x + box.width * 0.7, y: box.y + box.height / 2 }, -80, 0, 10, 16);
+    const remove = deleted.locator('.favorites-offer__remove');
+    await expect(remove).toBeVisible();
+    await clearRequestLog(page);
+    await remove.click();
+    const [saved] = await receivedCalls(page, 'POST', ownPath(dace, 'favorites'));
+    expect(saved.body).toEqual({ type: 'space', type_uuid: 'd0000000-0000-4000-8000-000000000005', status: 'dislike' });
+    await expect(rows).toHaveCount(11);
+  });
+
+  test('people who liked me, and the three lists at 320 px', async ({ page }) => {
+    await start(page, dace, '/users/liked');
+    await expect(page.locator('favorites-liked user-tile')).toHaveCount(12);
+    await page.screenshot({ path: `${shots}/favorites-liked-360.png` });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.screenshot({ path: `${shots}/favorites-liked-320.png` });
+    await openInApp(page, '/favorites/users');
+    await expect(page.locator('favorites-users user-tile').first()).toBeVisible();
+    await page.screenshot({ path: `${shots}/favorites-users-320.png` });
+    await openInApp(page, '/favorites/offers');
+    await expect(page.locator('favorites-offers favorites-offer').first()).toBeVisible();
+    await page.screenshot({ path: `${shots}/favorites-offers-320.png` });
+  });
+});
