@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { touchDrag } from './helpers';
 import {
   apiPath,
   callsTo,
@@ -114,12 +115,13 @@ test.describe('person page', () => {
     expect(callsTo(await requestLog(page), 'POST', ownPath(marina, 'favorites'))).toHaveLength(1);
   });
 
+  // Marina reads the app in Russian, her profile's language.
   test('block shows the notice and the menu then offers unblock; a report is sent after its popup', async ({ page }) => {
     await start(page, marina, `/users/${laura}`);
     await expect(page.locator('user-page swiper-user-buttons')).toBeVisible();
     const menu = page.locator('user-page user-controls');
     await menu.locator('.dropdown__button').click();
-    await expect(menu.locator('.dropdown__option')).toHaveText(['Message', 'Share', 'Copy link', 'Report', 'Block']);
+    await expect(menu.locator('.dropdown__option')).toHaveText(['Написать', 'Поделиться', 'Скопировать ссылку', 'Пожаловаться', 'Заблокировать']);
     await menu.locator('[data-slug="block"]').click();
     await expect(page.locator('notifications')).toContainText('Laura заблокирована');
     const blocked = await receivedCalls(page, 'POST', '/chat/v1/user-blocked');
@@ -131,13 +133,13 @@ test.describe('person page', () => {
 
     await menu.locator('[data-slug="abuse"]').click();
     const popup = page.locator('popup');
-    await expect(popup).toContainText('What is wrong here?');
+    await expect(popup).toContainText('Что здесь не так?');
     await page.screenshot({ path: `${shots}/person-page-report.png` });
-    await popup.getByText('Spam').click();
+    await popup.getByText('Спам').click();
     await popup.locator('.popup__button--submit').click();
     const [report] = await receivedCalls(page, 'POST', ownPath(marina, 'abuse-reports'));
     expect(report.body).toEqual({ type: 'mate', type_uuid: laura, msg: 'spam' });
-    await expect(page.locator('notifications')).toContainText('Thank you');
+    await expect(page.locator('notifications')).toContainText('Спасибо');
   });
 });
 
@@ -145,14 +147,14 @@ test.describe('match modals', () => {
   test.beforeEach(async ({ request }) => resetFixture(request));
 
   test('"userMatching" opens the person match; its chat opens with the person', async ({ page, request }) => {
-    await start(page, marina, '/offers');
-    await expect.poll(() => chatConnections(request)).toContainEqual([`public:${marina.uuid}`]);
+    await start(page, marina, '/users');
+    await expect.poll(() => chatConnections(request), { timeout: 15_000 }).toContainEqual([`public:${marina.uuid}`]);
     await publishChat(request, `public:${marina.uuid}`, {
       event: 'userMatching',
       data: { user: { uuid: laura, name: 'Laura', surname: 'Ozola', gender: 'female', avatar: '' } },
     });
     const modal = page.locator('modals user-match');
-    await expect(modal).toContainText('You and Laura like each other.');
+    await expect(modal).toContainText('Вы и Laura понравились друг другу.');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/user-match-360.png` });
     await page.setViewportSize({ width: 320, height: 568 });
@@ -163,8 +165,8 @@ test.describe('match modals', () => {
 
   test('"offerMatching" opens the offer match with the offer; the owner chat opens', async ({ page, request }) => {
     const offer = 'd0000000-0000-4000-8000-000000000001';
-    await start(page, marina, '/offers');
-    await expect.poll(() => chatConnections(request)).toContainEqual([`public:${marina.uuid}`]);
+    await start(page, marina, '/users');
+    await expect.poll(() => chatConnections(request), { timeout: 15_000 }).toContainEqual([`public:${marina.uuid}`]);
     await clearRequestLog(page);
     await publishChat(request, `public:${marina.uuid}`, {
       event: 'offerMatching',
@@ -179,7 +181,7 @@ test.describe('match modals', () => {
     });
     const modal = page.locator('modals offer-match');
     await expect(modal.locator('offer-tile')).toBeVisible();
-    await expect(modal).toContainText('3 more flatmates like this apartment.');
+    await expect(modal).toContainText('Эта квартира нравится ещё 3 соседям.');
     await expect(modal.locator('user-carousel user-teaser')).toHaveCount(3);
     const [asked] = await receivedCalls(page, 'GET', apiPath('v1', 'offers', offer));
     expect(asked.query).toMatchObject({ includes: 'addresses,images,parameters,stations,tenants', uuid: marina.uuid });
@@ -250,7 +252,6 @@ test.describe('favorites lists', () => {
     await deleted.scrollIntoViewIfNeeded();
     const box = (await deleted.boundingBox())!;
     const cdp = await context.newCDPSession(page);
-    const { touchDrag } = await import('./helpers');
     await touchDrag(cdp, { x: box.x + box.width * 0.7, y: box.y + box.height / 2 }, -80, 0, 10, 16);
     const remove = deleted.locator('.favorites-offer__remove');
     await expect(remove).toBeVisible();

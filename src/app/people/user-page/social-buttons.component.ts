@@ -48,6 +48,7 @@ import { SocialLinkOpener } from '../user/social-link.service';
       background: var(--kavi-primary, #ff4b66);
     }
     .social-buttons__button {
+      position: relative;
       width: 32px;
       height: 32px;
       padding: 0;

@@ -92,11 +92,13 @@ interface TileFavorite {
     }
     .user-tile__social {
       position: absolute;
+      z-index: 2;
       top: 0;
       left: 16px;
     }
     .user-tile__match {
       position: absolute;
+      z-index: 2;
       top: 12px;
       right: 12px;
       width: 48px;
