@@ -107,6 +107,8 @@ test.describe('person page', () => {
     await page.locator('user-list swiper .swiper__item').last().locator('.swiper__card').tap();
     const modal = page.locator('modals user-page');
     await expect(modal.locator('swiper-user-buttons')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/person-page-modal-360.png` });
     await clearRequestLog(page);
     await modal.locator('.swiper-buttons__button--positive').click();
     await expect(page.locator('modals user-page')).toHaveCount(0);
