@@ -17,6 +17,7 @@ import {
 } from './support';
 
 const marina = seededUsers.marina;
+const anna = seededUsers.anna;
 const dace = seededUsers.dace;
 const laura = 'c1000000-0000-4000-8000-000000000001';
 const artjoms = 'c1000000-0000-4000-8000-000000000002';
@@ -149,14 +150,14 @@ test.describe('match modals', () => {
   test.beforeEach(async ({ request }) => resetFixture(request));
 
   test('"userMatching" opens the person match; its chat opens with the person', async ({ page, request }) => {
-    await start(page, marina, '/users');
-    await expect.poll(() => chatConnections(request), { timeout: 15_000 }).toContainEqual([`public:${marina.uuid}`]);
-    await publishChat(request, `public:${marina.uuid}`, {
+    await start(page, anna, '/users');
+    await expect.poll(() => chatConnections(request), { timeout: 15_000 }).toContainEqual([`public:${anna.uuid}`]);
+    await publishChat(request, `public:${anna.uuid}`, {
       event: 'userMatching',
       data: { user: { uuid: laura, name: 'Laura', surname: 'Ozola', gender: 'female', avatar: '' } },
     });
     const modal = page.locator('modals user-match');
-    await expect(modal).toContainText('Вы и Laura понравились друг другу.');
+    await expect(modal).toContainText('You and Laura like each other.');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/user-match-360.png` });
     await page.setViewportSize({ width: 320, height: 568 });
@@ -167,10 +168,10 @@ test.describe('match modals', () => {
 
   test('"offerMatching" opens the offer match with the offer; the owner chat opens', async ({ page, request }) => {
     const offer = 'd0000000-0000-4000-8000-000000000001';
-    await start(page, marina, '/users');
-    await expect.poll(() => chatConnections(request), { timeout: 15_000 }).toContainEqual([`public:${marina.uuid}`]);
+    await start(page, anna, '/users');
+    await expect.poll(() => chatConnections(request), { timeout: 15_000 }).toContainEqual([`public:${anna.uuid}`]);
     await clearRequestLog(page);
-    await publishChat(request, `public:${marina.uuid}`, {
+    await publishChat(request, `public:${anna.uuid}`, {
       event: 'offerMatching',
       data: {
         offer: { uuid: offer },
@@ -183,10 +184,10 @@ test.describe('match modals', () => {
     });
     const modal = page.locator('modals offer-match');
     await expect(modal.locator('offer-tile')).toBeVisible();
-    await expect(modal).toContainText('Эта квартира нравится ещё 3 соседям.');
+    await expect(modal).toContainText('3 more flatmates like this apartment.');
     await expect(modal.locator('user-carousel user-teaser')).toHaveCount(3);
     const [asked] = await receivedCalls(page, 'GET', apiPath('v1', 'offers', offer));
-    expect(asked.query).toMatchObject({ includes: 'addresses,images,parameters,stations,tenants', uuid: marina.uuid });
+    expect(asked.query).toMatchObject({ includes: 'addresses,images,parameters,stations,tenants', uuid: anna.uuid });
     await page.screenshot({ path: `${shots}/offer-match-360.png` });
     await page.setViewportSize({ width: 320, height: 568 });
     await page.screenshot({ path: `${shots}/offer-match-320.png` });
@@ -227,8 +228,9 @@ test.describe('favorites lists', () => {
     await clearRequestLog(page);
     await page.locator('favorites-users header-search .header-search__toggle').click();
     await page.locator('#headerSearchInput').fill('Laura');
-    const [searched] = await receivedCalls(page, 'GET', list);
-    expect(searched.query).toMatchObject({ query: 'Laura' });
+    await expect
+      .poll(async () => callsTo(await requestLog(page), 'GET', list).filter((call) => call.query['query'] === 'Laura').map((call) => call.query['page']))
+      .toEqual(['1']);
     await expect(tiles).toHaveCount(1);
 
     await tiles.first().click();
