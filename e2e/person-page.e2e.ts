@@ -4,6 +4,7 @@ import {
   apiPath,
   callsTo,
   chatConnections,
+  chatToken,
   clearRequestLog,
   ownPath,
   publishChat,
@@ -31,7 +32,12 @@ async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-async function start(page: Page, user: SeededUser, from: string): Promise<void> {
+/** Signed in on `from`; with `chat`, holding a chat token as the chat screens leave one behind. */
+async function start(page: Page, user: SeededUser, from: string, chat = false): Promise<void> {
+  if (chat) {
+    const token = await chatToken(page.request, user);
+    await page.addInitScript((record) => localStorage.setItem('centrifugoToken', JSON.stringify(record)), token);
+  }
   await signIn(page, user);
   await page.goto(from);
   await expect(page.locator('main-layout')).toBeVisible();
@@ -120,7 +126,7 @@ test.describe('person page', () => {
 
   // Marina reads the app in Russian, her profile's language.
   test('block shows the notice and the menu then offers unblock; a report is sent after its popup', async ({ page }) => {
-    await start(page, marina, `/users/${laura}`);
+    await start(page, marina, `/users/${laura}`, true);
     await expect(page.locator('user-page swiper-user-buttons')).toBeVisible();
     const menu = page.locator('user-page user-controls');
     await menu.locator('.dropdown__button').click();
@@ -150,7 +156,7 @@ test.describe('match modals', () => {
   test.beforeEach(async ({ request }) => resetFixture(request));
 
   test('"userMatching" opens the person match; its chat opens with the person', async ({ page, request }) => {
-    await start(page, anna, '/users');
+    await start(page, anna, '/users', true);
     await expect.poll(() => chatConnections(request), { timeout: 15_000 }).toContainEqual([`public:${anna.uuid}`]);
     await publishChat(request, `public:${anna.uuid}`, {
       event: 'userMatching',
@@ -168,7 +174,7 @@ test.describe('match modals', () => {
 
   test('"offerMatching" opens the offer match with the offer; the owner chat opens', async ({ page, request }) => {
     const offer = 'd0000000-0000-4000-8000-000000000001';
-    await start(page, anna, '/users');
+    await start(page, anna, '/users', true);
     await expect.poll(() => chatConnections(request), { timeout: 15_000 }).toContainEqual([`public:${anna.uuid}`]);
     await clearRequestLog(page);
     await publishChat(request, `public:${anna.uuid}`, {
