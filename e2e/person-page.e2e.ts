@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { touchDrag } from './helpers';
 import {
   apiPath,
+  apiUrl,
   callsTo,
   chatConnections,
   chatToken,
@@ -45,6 +46,8 @@ async function start(page: Page, user: SeededUser, from: string, chat = false): 
 }
 
 const personPath = (uuid: string) => apiPath('v1', 'users', uuid);
+/** A seeded person's avatar, as the match events carry it: the photo path without its size. */
+const photo = (n: number) => `${apiUrl}/images/c2000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 test.describe('person page', () => {
   test.beforeEach(async ({ request }) => resetFixture(request));
@@ -160,7 +163,7 @@ test.describe('match modals', () => {
     await expect.poll(() => chatConnections(request), { timeout: 15_000 }).toContainEqual([`public:${anna.uuid}`]);
     await publishChat(request, `public:${anna.uuid}`, {
       event: 'userMatching',
-      data: { user: { uuid: laura, name: 'Laura', surname: 'Ozola', gender: 'female', avatar: '' } },
+      data: { user: { uuid: laura, name: 'Laura', surname: 'Ozola', gender: 'female', avatar: photo(1) } },
     });
     const modal = page.locator('modals user-match');
     await expect(modal).toContainText('You and Laura like each other.');
@@ -182,8 +185,8 @@ test.describe('match modals', () => {
       data: {
         offer: { uuid: offer },
         users: [
-          { uuid: laura, name: 'Laura', surname: 'Ozola', gender: 'female', avatar: '' },
-          { uuid: artjoms, name: 'Artjoms', gender: 'male', avatar: '' },
+          { uuid: laura, name: 'Laura', surname: 'Ozola', gender: 'female', avatar: photo(1) },
+          { uuid: artjoms, name: 'Artjoms', gender: 'male', avatar: photo(2) },
           { uuid: 'c1000000-0000-4000-8000-000000000003', name: 'Анна', gender: 'female', avatar: '' },
         ],
       },
