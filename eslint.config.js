@@ -20,6 +20,8 @@ const FEATURE_SEAMS = [
   { from: 'people', to: 'auth', through: './social-providers.ts' },
   // The swipe bars open a chat through the chat's one service for other screens.
   { from: 'people', to: 'messages', through: './messages.service.ts' },
+  // The profile shows the person's name, age and parameter table of the person widgets.
+  { from: 'profile', to: 'people', through: './user' },
 ];
 
 function zone(target, from, message) {
