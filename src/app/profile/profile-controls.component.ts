@@ -47,6 +47,12 @@ const ignore = (): void => undefined;
       width: 32px;
       height: 40px;
     }
+    /* The header gives its buttons its own height; the menu's rows keep theirs. */
+    :host ::ng-deep .dropdown__option {
+      height: auto;
+      min-height: 44px;
+      white-space: nowrap;
+    }
     /* The button's name, for screen readers only. */
     .profile-controls__label {
       position: absolute;

@@ -54,7 +54,7 @@ export class ProfilePhotosComponent extends FormControlBase<UploadRecord[]> {
   }
 
   /** The photos are the record's; a value the form writes changes nothing. */
-  writeValue(): void {
+  writeValue(_value: unknown): void {
     // ignored
   }
 }
