@@ -207,6 +207,7 @@ export class EntryList {
         }
         // The new id is a change of the entry: the values go once more under it.
         this.handleChange(entry, entry.values);
+        this.entries.update((entries) => [...entries]);
         this.publish();
       },
       () => {
