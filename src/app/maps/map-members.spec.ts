@@ -366,6 +366,61 @@ for (const driver of DRIVERS) {
       expect(contract.getMapData().shapes).toEqual(driver.shapes.written);
     });
 
+    it('starts at the last centre given while it was not built yet', async () => {
+      fixture = TestBed.createComponent(driver.component);
+      fixture.componentRef.setInput('config', mapConfig());
+      fixture.componentRef.setInput('center', { ...MOSCOW });
+      fixture.detectChanges();
+      fixture.componentRef.setInput('center', { lat: 55.8, lng: 37.7 });
+      fixture.detectChanges();
+      fixture.componentRef.setInput('active', true);
+      fixture.detectChanges();
+      const contract = fixture.componentInstance.contract as MapContract;
+      await vi.waitFor(() => expect(contract.built()).toBe(true));
+      const center = contract.adapter.getCenter() as LatLng;
+      expect(center.lat ?? (center as unknown as number[])[0]).toBeCloseTo(55.8, 4);
+    });
+
+    if (driver.provider === 'google') {
+      it("gives the config's provider options to the map as its own options", async () => {
+        const { map } = await mount(mapConfig({ options: { gestureHandling: 'cooperative', disableDoubleClickZoom: true, clickableIcons: false } }));
+        const google = map as GoogleStandIn;
+        expect(google.get('gestureHandling')).toBe('cooperative');
+        expect(google.get('disableDoubleClickZoom')).toBe(true);
+        expect(google.get('options')).toBeUndefined();
+        expect(google.get('maxZoom')).toBe(18);
+      });
+    }
+
+    if (driver.provider === 'yandex') {
+      it('after drawing brings back the gestures the config gave, not all four', async () => {
+        const { map, contract } = await mount(mapConfig({ behaviors: ['dblClickZoom', 'multiTouch'] }));
+        await firstChange();
+        const enabled = () => ['drag', 'scrollZoom', 'dblClickZoom', 'multiTouch'].filter((name) => (map as YandexMap).behaviors.isEnabled(name));
+        expect(enabled()).toEqual(['dblClickZoom', 'multiTouch']);
+        contract.onButtonClick('activateDrawing', 'freehand');
+        expect(enabled()).toEqual([]);
+        contract.onButtonClick('activateDrawing', 'freehand');
+        expect(enabled()).toEqual(['dblClickZoom', 'multiTouch']);
+      });
+    }
+
+    if (driver.provider === 'here') {
+      it('without behaviours follows no gesture, and drawing freezes nothing', async () => {
+        const { map, contract, adapter } = await mount(mapConfig({ behaviors: [] }));
+        await firstChange();
+        expect((adapter as { behavior?: unknown }).behavior).toBeUndefined();
+        expect(() => contract.onButtonClick('activateDrawing', 'freehand')).not.toThrow();
+        expect(() => contract.onButtonClick('activateDrawing', 'freehand')).not.toThrow();
+        expect((map as HereMap).surface.getGestures()).toEqual({ drag: false, wheel: false, dblclick: false, pinch: false });
+        // The member itself still moves it.
+        const count = changes.length;
+        contract.adapter.setZoom(14);
+        await vi.waitFor(() => expect(changes.length).toBeGreaterThan(count));
+        expect(changes.at(-1)?.zoom).toBe(14);
+      });
+    }
+
     it('a marker destroyed after the map emptied its layer goes quietly', async () => {
       const { contract, render } = await mount(mapConfig(), [cluster('ucfv0')]);
       await firstChange();
