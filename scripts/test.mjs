@@ -34,7 +34,12 @@ function step(name, command, args) {
 
 const results = [];
 const tsc = join(root, 'node_modules', '.bin', 'tsc');
-results.push(['lint', step('lint', ng, ['lint']) && step('fixture server types', tsc, ['-p', 'fixtures/api'])]);
+results.push([
+  'lint',
+  step('lint', ng, ['lint']) &&
+    step('fixture server types', tsc, ['-p', 'fixtures/api']) &&
+    step('map stand-in types', tsc, ['-p', 'fixtures/maps']),
+]);
 results.push([
   'lint rules',
   step('lint rule tests', process.execPath, [
