@@ -219,6 +219,8 @@ for (const { provider, scripts, addOn, layer } of PROVIDERS) {
         await expectMarkersOfLastAnswer(page);
         await expect(page.locator(button(provider, 'trash'))).toBeVisible();
       }
+      // A zoom that is still gliding hides the markers until it rests.
+      await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
       await page.screenshot({ path: `${shots}/geomap-${provider}-area-360.png` });
       await page.locator(button(provider, 'trash')).tap();
       await expect.poll(() => shapes(page)).toBeNull();
