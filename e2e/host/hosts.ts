@@ -1,4 +1,7 @@
-import type { Type } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import type { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { provideCaches } from '../../src/app/core/data/cache-setup';
+import { provideRequestChain } from '../../src/app/core/data/interceptors/request-chain';
 
 /**
  * Test-only pages that mount widgets with fixture data, opened as /?host=<name>.
@@ -24,4 +27,10 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   swiper: () => import('./swiper.host').then((m) => m.SwiperHost),
   maps: () => import('./maps.host').then((m) => m.MapsHost),
   geomap: () => import('./geomap.host').then((m) => m.GeomapHost),
+  chat: () => import('./chat.host').then((m) => m.ChatHost),
 };
+
+/** The HTTP set-up of a page: a plain client, or the app's request chain where a page talks to the REST server as the app does. */
+export function hostHttp(name: string): (Provider | EnvironmentProviders)[] {
+  return name === 'chat' ? [provideRequestChain(), provideCaches()] : [provideHttpClient()];
+}

@@ -1,5 +1,4 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
 import localeEn from '@angular/common/locales/en';
 import localeLv from '@angular/common/locales/lv';
 import localeRu from '@angular/common/locales/ru';
@@ -11,7 +10,7 @@ import { provideTranslateCompiler, provideTranslateLoader, provideTranslateServi
 import { IcuCompiler } from '../../src/app/core/locale/icu-compiler';
 import { LocaleLoader } from '../../src/app/core/start-up/translate-setup';
 import { DeferredDialogs, provideDialogs } from '../../src/app/ui/overlays/dialogs.provider';
-import { hosts } from './hosts';
+import { hostHttp, hosts } from './hosts';
 
 registerLocaleData(localeEn, 'en');
 registerLocaleData(localeLv, 'lv');
@@ -41,7 +40,7 @@ class WidgetHost implements OnInit {
 bootstrapApplication(WidgetHost, {
   providers: [
     provideZonelessChangeDetection(),
-    provideHttpClient(),
+    ...hostHttp(new URLSearchParams(location.search).get('host') ?? 'empty'),
     provideRouter([]),
     provideDialogs(),
     provideTranslateService({
