@@ -95,7 +95,7 @@ export function preferredHit(hits: readonly Address[] | null | undefined): Addre
       [query]="query()"
       (queryChange)="query.set($event)"
       (onChange)="typed()"
-      (onSelect)="choose($event)"
+      (onSelect)="picked($event)"
     >
       <ng-template #itemTemplate let-item="item">
         <span class="address-search__hit">
@@ -250,6 +250,11 @@ export class AddressSearchComponent extends FormControlBase<Address | null> impl
     this.setUpSearch();
     this.fullAddress.set(formatAddress(bound, true));
     this.reportToForm(record);
+  }
+
+  /** A search hit, as the search field hands it over. */
+  protected picked(hit: unknown): void {
+    this.choose(hit as Address);
   }
 
   protected district(hit: Address): string {

@@ -62,7 +62,7 @@ export function removalIndex<T extends { id?: unknown }>(list: readonly T[], ent
         [pattern]="pattern()"
         [params]="params()"
         [clear]="true"
-        (onSelect)="add($event)"
+        (onSelect)="picked($event)"
       >
         <ng-template #itemTemplate let-item="item">
           <span class="address-select__hit">
@@ -151,6 +151,11 @@ export class AddressSelectComponent extends FormControlBase<Address[]> {
     this.addresses.set(list);
     this.onSelect.emit(address);
     this.analytics.trackEvent('Address_Select_Insert');
+  }
+
+  /** A search hit, as the search field hands it over. */
+  protected picked(hit: unknown): void {
+    this.add(hit as Address);
   }
 
   remove(address: Address): void {

@@ -42,7 +42,7 @@ export function hasDistance(station: Pick<MetroStation, 'distance'>): boolean {
       </div>
     }
     <div class="metro-select__search">
-      <search-field [name]="name()" path="lines/stations" placeholder="metro_select.placeholder" [clear]="true" (onSelect)="select($event)">
+      <search-field [name]="name()" path="lines/stations" placeholder="metro_select.placeholder" [clear]="true" (onSelect)="picked($event)">
         <ng-template #itemTemplate let-item="item">
           <span class="metro-select__station">{{ item.name }}</span>
         </ng-template>
@@ -89,6 +89,10 @@ export class MetroSelectComponent {
     list.push(station);
     this.revision.update((value) => value + 1);
     this.onSelect.emit(station);
+  }
+
+  protected picked(hit: unknown): void {
+    this.select(hit as MetroStation);
   }
 
   /** The tapped chip's station leaves the list: that very record, else the first with its `id`. */
