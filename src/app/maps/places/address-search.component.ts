@@ -232,7 +232,9 @@ export class AddressSearchComponent extends FormControlBase<Address | null> impl
     this.lookup = this.requests.load<Address[]>('v1', 'addresses', null, null, null, { map: this.geomap(), lat, lng }).subscribe({
       next: (hits) => {
         const hit = preferredHit(Array.isArray(hits) ? hits : []);
-        if (hit) this.choose(hit);
+        // A copy: the hit is the cached answer's own record, and typing later clears the
+        // coordinates of the chosen one in place.
+        if (hit) this.choose(structuredClone(hit));
       },
       // Nothing changes; the request chain has told the user.
       error: () => undefined,

@@ -79,7 +79,7 @@ export function removalIndex<T extends { id?: unknown }>(list: readonly T[], ent
       </search-field>
       @if (!addresses().length) {
         <span class="address-select__geolocation">
-          <geolocation-button size="large" toponym="district,locality" (onDetect)="add($event)" />
+          <geolocation-button size="large" toponym="district,locality" (onDetect)="picked($event)" />
         </span>
       }
     </div>
@@ -153,9 +153,12 @@ export class AddressSelectComponent extends FormControlBase<Address[]> {
     this.analytics.trackEvent('Address_Select_Insert');
   }
 
-  /** A search hit, as the search field hands it over. */
+  /**
+   * A search hit or the detected place. A copy: the detected place is the cached lookup answer's
+   * own record, and the saved place takes its id in place.
+   */
   protected picked(hit: unknown): void {
-    this.add(hit as Address);
+    this.add(structuredClone(hit as Address));
   }
 
   remove(address: Address): void {

@@ -10,7 +10,7 @@ import { PopupService } from '../../ui/overlays/popup.service';
 import type { Address } from '../address.model';
 import { AddressSelectComponent } from './address-select.component';
 import { ProfileLocationComponent } from './profile-location.component';
-import { api, city, country, providePlacesTesting, settle, startPlaces, storeUser, USER_UUID } from './testing/places-testing';
+import { api, city, providePlacesTesting, settle, startPlaces, storeUser, USER_UUID } from './testing/places-testing';
 
 @Component({
   imports: [ProfileLocationComponent],
