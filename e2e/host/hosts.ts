@@ -23,4 +23,5 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   'person-widgets': () => import('./person-widgets.host').then((m) => m.PersonWidgetsHost),
   swiper: () => import('./swiper.host').then((m) => m.SwiperHost),
   maps: () => import('./maps.host').then((m) => m.MapsHost),
+  places: () => import('./places.host').then((m) => m.PlacesHost),
 };

@@ -1,5 +1,5 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import localeEn from '@angular/common/locales/en';
 import localeLv from '@angular/common/locales/lv';
 import localeRu from '@angular/common/locales/ru';
@@ -8,6 +8,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { firstValueFrom } from 'rxjs';
 import { provideRouter } from '@angular/router';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { authTokenInterceptor } from '../../src/app/core/data/interceptors/auth-token.interceptor';
 import { IcuCompiler } from '../../src/app/core/locale/icu-compiler';
 import { LocaleLoader } from '../../src/app/core/start-up/translate-setup';
 import { DeferredDialogs, provideDialogs } from '../../src/app/ui/overlays/dialogs.provider';
@@ -41,7 +42,8 @@ class WidgetHost implements OnInit {
 bootstrapApplication(WidgetHost, {
   providers: [
     provideZonelessChangeDetection(),
-    provideHttpClient(),
+    // A page opened signed in (a token in storage) sends it, as the app does; others send none.
+    provideHttpClient(withInterceptors([authTokenInterceptor])),
     provideRouter([]),
     provideDialogs(),
     provideTranslateService({

@@ -147,14 +147,11 @@ export function preferredHit(hits: readonly Address[] | null | undefined): Addre
       padding: 8px 12px;
       border-left: 3px solid var(--kavi-accent, #6497ec);
       border-radius: 0 8px 8px 0;
-      background: var(--kavi-surface, #fff);
-      color: var(--kavi-text-muted, #767676);
+      background: var(--kavi-background, #f7f7f7);
+      color: var(--kavi-text, #222);
       font-size: 13px;
       line-height: 1.4;
       overflow-wrap: anywhere;
-    }
-    .address-search__hint b {
-      color: var(--kavi-text, #222);
     }
     .address-search__map {
       position: relative;

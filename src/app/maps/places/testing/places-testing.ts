@@ -61,7 +61,7 @@ export function storeUser(fields: Partial<User> = {}): User {
   return user;
 }
 
-export function providePlacesTesting(trackEvent = vi.fn()): (Provider | EnvironmentProviders)[] {
+export function providePlacesTesting(trackEvent: (name: string) => void = () => undefined): (Provider | EnvironmentProviders)[] {
   return [provideHttpClient(), provideHttpClientTesting(), provideTestTexts(), { provide: AnalyticsService, useValue: { trackEvent } }];
 }
 
