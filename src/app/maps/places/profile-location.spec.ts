@@ -5,7 +5,10 @@ import { ProfileService } from '../../core/data/profile.service';
 import type { User } from '../../core/data/user.model';
 import { LanguageService } from '../../core/locale/language.service';
 import type { LanguageCode } from '../../core/locale/language.table';
+import { RequestService } from '../../core/data/request.service';
 import { SearchFieldComponent } from '../../ui/controls/search-field.component';
+import { DEVICE_GEOLOCATION } from '../geolocation/geolocation.port';
+import { FakeGeolocation } from '../testing/fake-geolocation';
 import { PopupService } from '../../ui/overlays/popup.service';
 import type { Address } from '../address.model';
 import { AddressSelectComponent } from './address-select.component';
@@ -31,9 +34,12 @@ const place = (name: string, lat: number, cityId = 1, id?: number): Address => (
 });
 
 describe('profile-location', () => {
+  let device: FakeGeolocation;
+
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: providePlacesTesting() });
+    device = new FakeGeolocation();
+    TestBed.configureTestingModule({ providers: [...providePlacesTesting(), { provide: DEVICE_GEOLOCATION, useValue: device }] });
   });
 
   async function open(user: Partial<User> = {}, lang: LanguageCode = 'en') {
@@ -197,6 +203,42 @@ describe('profile-location', () => {
     await settle(fixture);
     expect(deletes()).toEqual([]);
     expect(root.querySelector('geolocation-button')).not.toBeNull();
+  });
+});
+
+describe('profile-location and the device position', () => {
+  let device: FakeGeolocation;
+
+  beforeEach(() => {
+    localStorage.clear();
+    device = new FakeGeolocation();
+    TestBed.configureTestingModule({ providers: [...providePlacesTesting(), { provide: DEVICE_GEOLOCATION, useValue: device }] });
+  });
+
+  it('saves the detected place as a copy: the cached lookup answer never takes its id', async () => {
+    storeUser();
+    const places = startPlaces('en');
+    const fixture = TestBed.createComponent(LocationHost);
+    await settle(fixture);
+    places.answerLists();
+    await settle(fixture);
+    const root = fixture.nativeElement as HTMLElement;
+    root.querySelector<HTMLButtonElement>('geolocation-button button')!.click();
+    device.answer(55.7665, 37.6053);
+    await settle(fixture);
+    const lookups = places.http.match((request) => request.url === `${api}/v1/addresses`);
+    const district = place('Тверской район', 55.7665);
+    const query = (request: (typeof lookups)[number]) => Object.fromEntries(request.request.params.keys().map((key) => [key, request.request.params.get(key)!]));
+    lookups.forEach((request) => request.flush({ data: { data: request.request.params.get('toponym') === 'district' ? [district] : [] } }));
+    await settle(fixture);
+    expect(root.querySelectorAll('.address-select__chip')).toHaveLength(1);
+    const [save] = places.writes('POST', 'addresses/profile');
+    save.flush({ data: { data: { ...district, id: 31 } } });
+    await settle(fixture);
+    expect(TestBed.inject(ProfileService).get<Address[]>('addresses').map((entry) => entry.id)).toEqual([31]);
+    const cached = TestBed.inject(RequestService).get<Address[]>('addresses', null, null, null, query(lookups[0]));
+    expect(cached?.[0]).toEqual(district);
+    expect(cached?.[0].id).toBeUndefined();
   });
 });
 
