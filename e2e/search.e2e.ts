@@ -81,8 +81,7 @@ test.describe('search field', () => {
     // Named in the app's language (the browser's here, as every read carries it).
     await expect(field.locator('.search-field__item')).toHaveText(['Рига']);
     const [sent] = (await requestLog(page)).filter((entry) => entry.path.endsWith('/v1/cities'));
-    // The app's language (the browser's here), as every read carries it.
-    expect(sent.query).toEqual({ country_id: '2', query: 'Rī', lang: 'ru' });
+    expect(sent.query).toEqual({ country_id: 'LV', query: 'Rī', lang: 'ru' });
     await field.locator('.search-field__item').click();
     await expect(page.locator('#city-chosen')).toHaveText('Рига');
     await expect(field.locator('input')).toHaveValue('');

@@ -25,3 +25,6 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   maps: () => import('./maps.host').then((m) => m.MapsHost),
   places: () => import('./places.host').then((m) => m.PlacesHost),
 };
+
+/** Hosts whose requests carry the stored token, as the app's do: their widgets act as the signed-in user. */
+export const signedInHosts: ReadonlySet<string> = new Set(['places']);

@@ -1,5 +1,5 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
 import localeEn from '@angular/common/locales/en';
 import localeLv from '@angular/common/locales/lv';
 import localeRu from '@angular/common/locales/ru';
@@ -12,11 +12,17 @@ import { authTokenInterceptor } from '../../src/app/core/data/interceptors/auth-
 import { IcuCompiler } from '../../src/app/core/locale/icu-compiler';
 import { LocaleLoader } from '../../src/app/core/start-up/translate-setup';
 import { DeferredDialogs, provideDialogs } from '../../src/app/ui/overlays/dialogs.provider';
-import { hosts } from './hosts';
+import { hosts, signedInHosts } from './hosts';
 
 registerLocaleData(localeEn, 'en');
 registerLocaleData(localeLv, 'lv');
 registerLocaleData(localeRu, 'ru');
+
+const hostName = new URLSearchParams(location.search).get('host') ?? 'empty';
+
+/** The stored token, for the hosts that stand for a signed-in user only; the others send none. */
+const signedInToken: HttpInterceptorFn = (request, next) =>
+  signedInHosts.has(hostName) ? authTokenInterceptor(request, next) : next(request);
 
 @Component({ selector: 'widget-host', template: '' })
 class WidgetHost implements OnInit {
@@ -42,8 +48,7 @@ class WidgetHost implements OnInit {
 bootstrapApplication(WidgetHost, {
   providers: [
     provideZonelessChangeDetection(),
-    // A page opened signed in (a token in storage) sends it, as the app does; others send none.
-    provideHttpClient(withInterceptors([authTokenInterceptor])),
+    provideHttpClient(withInterceptors([signedInToken])),
     provideRouter([]),
     provideDialogs(),
     provideTranslateService({
