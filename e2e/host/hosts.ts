@@ -1,4 +1,7 @@
-import type { Type } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import type { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { provideCaches } from '../../src/app/core/data/cache-setup';
+import { provideRequestChain } from '../../src/app/core/data/interceptors/request-chain';
 
 /**
  * Test-only pages that mount widgets with fixture data, opened as /?host=<name>.
@@ -24,7 +27,13 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   swiper: () => import('./swiper.host').then((m) => m.SwiperHost),
   maps: () => import('./maps.host').then((m) => m.MapsHost),
   places: () => import('./places.host').then((m) => m.PlacesHost),
+  chat: () => import('./chat.host').then((m) => m.ChatHost),
 };
 
-/** Hosts whose requests carry the stored token, as the app's do: their widgets act as the signed-in user. */
-export const signedInHosts: ReadonlySet<string> = new Set(['places']);
+/** Pages whose widgets talk to the REST server as the app does: the signed-in chat and place pickers. */
+const APP_HTTP_HOSTS: ReadonlySet<string> = new Set(['chat', 'places']);
+
+/** The HTTP set-up of a page: a plain client, or the app's request chain where a page talks to the REST server as the app does. */
+export function hostHttp(name: string): (Provider | EnvironmentProviders)[] {
+  return APP_HTTP_HOSTS.has(name) ? [provideRequestChain(), provideCaches()] : [provideHttpClient()];
+}

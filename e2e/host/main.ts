@@ -1,5 +1,4 @@
 import { registerLocaleData } from '@angular/common';
-import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
 import localeEn from '@angular/common/locales/en';
 import localeLv from '@angular/common/locales/lv';
 import localeRu from '@angular/common/locales/ru';
@@ -8,21 +7,14 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { firstValueFrom } from 'rxjs';
 import { provideRouter } from '@angular/router';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { authTokenInterceptor } from '../../src/app/core/data/interceptors/auth-token.interceptor';
 import { IcuCompiler } from '../../src/app/core/locale/icu-compiler';
 import { LocaleLoader } from '../../src/app/core/start-up/translate-setup';
 import { DeferredDialogs, provideDialogs } from '../../src/app/ui/overlays/dialogs.provider';
-import { hosts, signedInHosts } from './hosts';
+import { hostHttp, hosts } from './hosts';
 
 registerLocaleData(localeEn, 'en');
 registerLocaleData(localeLv, 'lv');
 registerLocaleData(localeRu, 'ru');
-
-const hostName = new URLSearchParams(location.search).get('host') ?? 'empty';
-
-/** The stored token, for the hosts that stand for a signed-in user only; the others send none. */
-const signedInToken: HttpInterceptorFn = (request, next) =>
-  signedInHosts.has(hostName) ? authTokenInterceptor(request, next) : next(request);
 
 @Component({ selector: 'widget-host', template: '' })
 class WidgetHost implements OnInit {
@@ -48,7 +40,7 @@ class WidgetHost implements OnInit {
 bootstrapApplication(WidgetHost, {
   providers: [
     provideZonelessChangeDetection(),
-    provideHttpClient(withInterceptors([signedInToken])),
+    ...hostHttp(new URLSearchParams(location.search).get('host') ?? 'empty'),
     provideRouter([]),
     provideDialogs(),
     provideTranslateService({
