@@ -69,7 +69,8 @@ test('another country is posted, clears the places, saves its first city, and th
   await addressField(page).pressSequentially('Brī', { delay: 60 });
   await expect(page.locator('#location .search-field__item').first()).toBeVisible();
   const [search] = callsTo(await requestLog(page), 'GET', ADDRESSES);
-  expect(search.query).toEqual({ query: 'Riga,Brī', city_id: '3', map: 'here', lang: 'en' });
+  // Every read carries the language and the currency of the app.
+  expect(search.query).toEqual({ query: 'Riga,Brī', city_id: '3', map: 'here', lang: 'en', currency: 'RUB' });
   await expect(page.locator('#location .search-field__item .address-select__name')).toHaveText(['Brivibas Street', 'Brivibas Street, 40']);
   // The server kept the new place of the profile.
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('me')!).profile.city.id)).toBe(3);
@@ -95,7 +96,7 @@ test('typing asks "City,text" with the city and the map 500 ms after the last ke
   expect(sent[0] - lastKey).toBeGreaterThanOrEqual(490);
   expect(sent[0] - lastKey).toBeLessThan(1000);
   const [search] = callsTo(await requestLog(page), 'GET', ADDRESSES);
-  expect(search.query).toEqual({ query: 'Moscow,Tvers', city_id: '1', map: 'yandex', lang: 'en' });
+  expect(search.query).toEqual({ query: 'Moscow,Tvers', city_id: '1', map: 'yandex', lang: 'en', currency: 'RUB' });
   const hits = page.locator('#location .search-field__item');
   // The station comes as the address line with its icon; each row has its district line.
   await expect(hits.first().locator('address use')).toHaveAttribute('href', '#icon-address-metro');
@@ -146,7 +147,7 @@ test('a metro pick adds a chip with its distance, and its cross removes it', asy
   const hit = page.locator('#offer-metro .metro-select__station');
   await expect(hit).toHaveText(['Pushkinskaya']);
   const [search] = callsTo(await requestLog(page), 'GET', STATIONS);
-  expect(search.query).toEqual({ query: 'Push', lang: 'en' });
+  expect(search.query).toEqual({ query: 'Push', lang: 'en', currency: 'RUB' });
   await hit.click();
   const chip = page.locator('#offer-metro .metro-select__chip');
   await expect(chip.locator('.button__text')).toHaveText('Pushkinskaya, 350\u00a0m');
