@@ -27,6 +27,7 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   swiper: () => import('./swiper.host').then((m) => m.SwiperHost),
   maps: () => import('./maps.host').then((m) => m.MapsHost),
   places: () => import('./places.host').then((m) => m.PlacesHost),
+  geomap: () => import('./geomap.host').then((m) => m.GeomapHost),
   chat: () => import('./chat.host').then((m) => m.ChatHost),
 };
 
