@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import {
   apiPath,
   callsTo,
@@ -156,6 +156,42 @@ test('a metro pick adds a chip with its distance, and its cross removes it', asy
   await chip.locator('.button__addon').click();
   await expect(chip).toHaveCount(0);
   await expect(page.locator('#metro-stations')).toHaveText('');
+});
+
+/** Two fingers side by side moved together over the map, in steps, as a pan of the map. */
+async function twoFingerDrag(cdp: CDPSession, from: { x: number; y: number }, by: { x: number; y: number }, steps = 12): Promise<void> {
+  const fingers = (step: number) => {
+    const x = Math.round(from.x + (by.x * step) / steps);
+    const y = Math.round(from.y + (by.y * step) / steps);
+    return [
+      { x: x - 30, y, id: 1 },
+      { x: x + 30, y, id: 2 },
+    ];
+  };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+  for (let step = 1; step <= steps; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(step) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a drag of the address map by touch looks the new centre up once, and the hint names the place found', async ({ page }) => {
+  await open(page);
+  const map = page.locator('#offer-address .address-search__map');
+  await expect(map.locator('.yandex-map')).toBeVisible();
+  await expect(page.locator('#offer-address .address-search__hint b')).toHaveText('Тверская улица, 7, Москва, Россия, Тверской район');
+  await clearRequestLog(page);
+  const box = (await map.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  // From Tverskaya 7 up the street to number 9: 51 px west and 58 px north at zoom 16.
+  await twoFingerDrag(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 51, y: 58 });
+  const [lookup] = await receivedCalls(page, 'GET', ADDRESSES);
+  expect(lookup.query).toMatchObject({ map: 'yandex', lang: 'en' });
+  await expect(page.locator('#address-chosen')).toHaveText('Tverskaya Street, 9');
+  await expect(page.locator('#offer-address .address-search__hint b')).toHaveText('Тверская улица, 9, Москва, Россия, Тверской район');
+  await expect(page.locator('#f-address')).toHaveValue('Tverskaya Street, 9');
+  // The map re-centres on the place found, and its report from there asks nothing more.
+  await page.waitForTimeout(800);
+  expect(callsTo(await requestLog(page), 'GET', ADDRESSES)).toHaveLength(1);
+  await map.screenshot({ path: `${shots}/places-address-map-360.png` });
 });
 
 for (const width of [360, 320]) {
