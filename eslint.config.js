@@ -22,6 +22,8 @@ const FEATURE_SEAMS = [
   { from: 'people', to: 'messages', through: './messages.service.ts' },
   // The profile shows the person's name, age and parameter table of the person widgets.
   { from: 'profile', to: 'people', through: './user' },
+  // The place pickers show a metro hit with the offers' address line.
+  { from: 'maps', to: 'offers', through: './address/address.component.ts' },
 ];
 
 function zone(target, from, message) {
