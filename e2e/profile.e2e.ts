@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   apiBase,
+  apiPath,
   asUser,
   callsTo,
   clearRequestLog,
@@ -179,6 +180,15 @@ test('the person without photos leaves the screen into hidden mode; the placehol
   await expect(page).toHaveURL(/\/users$/);
   const hidden = await recordPuts(request, janis, 'stealth');
   expect(hidden.map((entry) => entry.body)).toEqual([{ stealth: true }]);
+});
+
+test('the cross on an Instagram photo deletes it on the server', async ({ page, request }) => {
+  await openProfile(page, request);
+  const first = page.locator('instagram-carousel .instagram__cell[data-uuid]').first();
+  const uuid = await first.getAttribute('data-uuid');
+  await first.locator('.instagram__remove').click();
+  await receivedCalls(request, 'DELETE', apiPath('v1', 'images', uuid!));
+  await expect(page.locator(`instagram-carousel .instagram__cell[data-uuid="${uuid}"]`)).toHaveCount(0);
 });
 
 test('the menu leads to the terms', async ({ page, request }) => {
