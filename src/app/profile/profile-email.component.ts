@@ -103,8 +103,10 @@ export class ProfileEmailComponent implements OnInit {
     const sent = this.form.getRawValue();
     const difference = diffObjects(sent, this.formSnapshot);
     if (!difference || this.form.invalid) return;
+    const user = this.profile.get();
     this.profile.update(null, null, difference).then(
-      () => this.saved(sent, difference),
+      // An answer after a sign-out belongs to a record that is gone.
+      () => this.profile.get() === user && this.saved(sent, difference),
       (error: unknown) => this.updateUserError(error, sent),
     );
   }

@@ -122,7 +122,10 @@ export abstract class ProfileEntriesBase implements OnInit {
         const list = this.user()?.[this.kind.listField];
         return Array.isArray(list) ? list : [];
       },
-      store: (list) => this.profile.set(this.kind.listField, list, true),
+      store: (list) => {
+        // A late answer after a sign-out must not write into the guest's record.
+        if (this.profile.get() === this.user()) this.profile.set(this.kind.listField, list, true);
+      },
       create: (body) => this.profile.save(this.kind.createPath, body),
       update: (id, body) => this.profile.update(this.kind.itemsPath, id, body),
       remove: (id) => this.profile.remove(this.kind.itemsPath, id),
