@@ -90,17 +90,11 @@ export function isEmptyAnswer(answer: unknown): boolean {
       @if (isAvailable()) {
         <p class="offer-contacts__line">
           @for (item of items(); track item; let last = $last) {
-            <span class="offer-contacts__item">
-              @switch (item) {
-                @case ('user') {
-                  <a class="offer-contacts__name" [routerLink]="line().userlink">{{ line().username }}</a>
-                }
-                @case ('name') {
-                  <span class="offer-contacts__name">{{ line().username }}</span>
-                }
-                @case ('social') {
-                  @if (socialLink) {
-                    <a
+            <span class="offer-contacts__item"
+              >@switch (item) {
+                @case ('user') {<a class="offer-contacts__name" [routerLink]="line().userlink">{{ line().username }}</a>}
+                @case ('name') {<span class="offer-contacts__name">{{ line().username }}</span>}
+                @case ('social') {@if (socialLink) {<a
                       class="offer-contacts__social"
                       [href]="socialLink"
                       target="_blank"
@@ -109,23 +103,17 @@ export function isEmptyAnswer(answer: unknown): boolean {
                       analyticsEvents="click"
                       (click)="clickSocial($event)"
                       >{{ 'offer_contacts.social.' + social?.type | translate }}</a
-                    >
-                  } @else {
-                    <span class="offer-contacts__social">{{ 'offer_contacts.social.' + social?.type | translate }}</span>
-                  }
-                }
-                @case ('phone') {
-                  <a
+                    >} @else {<span class="offer-contacts__social">{{ 'offer_contacts.social.' + social?.type | translate }}</span>}}
+                @case ('phone') {<a
                     class="offer-contacts__phone"
                     [href]="'tel:' + line().telephone"
                     analytics="Offer_Contacts_Phone"
                     analyticsEvents="click"
                     (click)="clickPhone($event)"
                     >{{ line().telephone | phoneMask }}</a
-                  >
-                }
-              }@if (!last) {<span class="offer-contacts__comma">,</span>}
-            </span>
+                  >}
+              }@if (!last) {<span class="offer-contacts__comma">,</span>}</span
+            >
           }
         </p>
       } @else {
