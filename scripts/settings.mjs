@@ -36,18 +36,23 @@ export function localDefaults(ports = portsFor(DEFAULT_PORT_BASE)) {
     facebook: { APP_ID: '' },
     google: {
       admob: { android: { BANNER_ID: '', MODAL_ID: '' }, ios: { BANNER_ID: '', MODAL_ID: '' } },
-      maps: { API_KEY: '', API_URL: '', STATIC_URL: '' },
+      // Static map pictures of the three providers: drawn by the fixture server.
+      maps: { API_KEY: '', API_URL: '', STATIC_URL: `${fixture}/api/maps/google/staticmap` },
     },
     here: {
       app: { ID: '', CODE: '' },
-      maps: { CORE_URL: '', SERVICE_URL: '', EVENTS_URL: '', STATIC_URL: '' },
+      maps: { CORE_URL: '', SERVICE_URL: '', EVENTS_URL: '', STATIC_URL: `${fixture}/api/maps/here/mapview` },
     },
     instagram: { APP_ID: '' },
     vkontakte: { APP_ID: '' },
     odnoklassniki: { APP_ID: '', PUBLIC_KEY: '' },
     onesignal: { APP_ID: '', SENDER_ID: '' },
     crashReport: { DSN: '' },
-    yandex: { maps: { API_URL: '' }, static: { API_URL: '' }, metrika: { API_KEY: '' } },
+    yandex: {
+      maps: { API_URL: '' },
+      static: { API_URL: `${fixture}/api/maps/yandex/static?apikey=` },
+      metrika: { API_KEY: '' },
+    },
   };
 }
 

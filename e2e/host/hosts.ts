@@ -22,4 +22,5 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   'auth-forms': () => import('./auth-forms.host').then((m) => m.AuthFormsHost),
   'person-widgets': () => import('./person-widgets.host').then((m) => m.PersonWidgetsHost),
   swiper: () => import('./swiper.host').then((m) => m.SwiperHost),
+  maps: () => import('./maps.host').then((m) => m.MapsHost),
 };
