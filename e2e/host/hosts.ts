@@ -23,4 +23,11 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   'person-widgets': () => import('./person-widgets.host').then((m) => m.PersonWidgetsHost),
   swiper: () => import('./swiper.host').then((m) => m.SwiperHost),
   maps: () => import('./maps.host').then((m) => m.MapsHost),
+  'offer-facts': () => import('./offer-facts.host').then((m) => m.OfferFactsHost),
 };
+
+/**
+ * Pages that talk to the fixture server as the app does, through its request chain: the bearer
+ * token of the signed-in user, language and currency on reads, error popups.
+ */
+export const requestChainHosts: ReadonlySet<string> = new Set(['offer-facts']);

@@ -166,9 +166,6 @@ export function isEmptyAnswer(answer: unknown): boolean {
     .offer-contacts__item {
       white-space: nowrap;
     }
-    .offer-contacts__comma {
-      margin-right: 6px;
-    }
     .offer-contacts__name {
       font-weight: 600;
     }

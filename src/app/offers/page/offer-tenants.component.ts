@@ -60,9 +60,7 @@ export function tenantKinds(offer: Offer | null | undefined, editable: boolean):
           [attr.aria-pressed]="isEditable ? kind.qty > 0 : null"
           [disabled]="!isEditable"
           (click)="toggle(kind)"
-        >
-          {{ kind.name ?? '' | translate }}@if (kind.qty > 0 && !isEditable) {<span class="offer-tenants__qty">&nbsp;×{{ kind.qty }}</span>}
-        </button>
+        >{{ kind.name ?? '' | translate }}@if (kind.qty > 0 && !isEditable) {<span class="offer-tenants__qty">&nbsp;×{{ kind.qty }}</span>}</button>
         @if (kind.qty > 0 && isEditable) {
           <div class="offer-tenants__counter">
             <button
