@@ -179,6 +179,7 @@ export function isEmptyAnswer(answer: unknown): boolean {
 export class OfferContactsComponent implements OnInit, OnDestroy {
   readonly offer = input<Offer | null | undefined>(undefined);
   /** A separate contacts load has settled. */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the offer screens bind
   readonly onLoad = output<void>();
 
   private readonly request = inject(RequestService);

@@ -161,6 +161,7 @@ export class OfferTenantsComponent implements OnInit {
   readonly offer = input<Offer | null | undefined>(undefined);
   readonly editable = input(false);
   /** A kind was switched on or off (before its request). */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the offer screens bind
   readonly onChange = output<void>();
 
   private readonly request = inject(RequestService);
