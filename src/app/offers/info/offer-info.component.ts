@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PricePipe } from '../../ui/controls/price.pipe';
 import { IconComponent } from '../../ui/icons/icon.component';
 import { AddressComponent } from '../address/address.component';
-import { type Offer, OfferType } from '../offer.model';
+import type { Offer } from '../offer.model';
 import { MetroListComponent } from './metro-list.component';
 import { getPricePerRoom, hasPrice, showsPricePerRoom } from './offer-price';
 
@@ -112,7 +112,6 @@ export class OfferInfoComponent implements OnInit {
   readonly offer = input<Offer | null | undefined>(undefined);
   readonly target = input<OfferInfoTarget>('swiper');
 
-  readonly offerType = OfferType;
   /** One station in a card, all on the page. */
   limit: number | undefined;
   price_room = 0;
