@@ -393,7 +393,7 @@ test.describe('fixture sign-in API', () => {
     expect(await answer.json()).toMatchObject({
       token: expect.any(String),
       timestamp: expect.any(String),
-      url: `${apiUrl.replace(/^http/, 'ws')}/connection/websocket`,
+      url: `${apiUrl}/connection`,
       user: marina.uuid,
       help_channel_uuid: 'c0ffee00-0000-4000-8000-000000000001',
     });

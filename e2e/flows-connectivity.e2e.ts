@@ -4,6 +4,7 @@ import {
   callsTo,
   chatConnections,
   chatToken,
+  chatUpgrades,
   clearRequestLog,
   ownPath,
   receivedCalls,
@@ -42,12 +43,12 @@ test.describe('offline and online', () => {
     await seedStorage(page, {
       token: marina.token,
       me: { uuid: marina.uuid, roles: [] },
-      centrifugoToken: chatToken('chat-marina'),
+      centrifugoToken: await chatToken(request, marina),
     });
 
     await page.goto('/users');
     await receivedCalls(request, 'POST', ownPath(marina, 'profile'));
-    await expect.poll(() => chatConnections(request)).toEqual([['public:chat-marina']]);
+    await expect.poll(() => chatConnections(request)).toEqual([[`public:${marina.uuid}`]]);
     await expect(dot(page, 'offers')).toHaveCount(0);
 
     await context.setOffline(true);
@@ -71,9 +72,9 @@ test.describe('offline and online', () => {
     await expect(dot(page, 'offers')).toBeVisible();
     // The chat starts anew: the old connection is gone, one new one is subscribed to the user's channel.
     await expect.poll(() => sockets.map((socket) => socket.closed)).toEqual([true, false]);
-    await expect.poll(() => chatConnections(request)).toEqual([['public:chat-marina']]);
+    await expect.poll(() => chatConnections(request)).toEqual([[`public:${marina.uuid}`]]);
     const log = await requestLog(request);
-    expect(callsTo(log, 'GET', '/connection/websocket').map((call) => call.status)).toEqual([101]);
+    expect(chatUpgrades(log).map((call) => call.status)).toEqual([101]);
     expect(callsTo(log, 'GET', ownPath(marina))).toHaveLength(1);
 
     // The app goes on as before.

@@ -16,7 +16,7 @@ import {
 } from './support';
 
 const marina = seededUsers.marina;
-const channel = 'public:chat-marina';
+const channel = `public:${marina.uuid}`;
 
 test.use({ locale: 'en-GB' });
 
@@ -46,7 +46,7 @@ async function startWithChat(page: Page, request: Parameters<typeof resetFixture
   await seedStorage(page, {
     token: marina.token,
     me: { uuid: marina.uuid, roles: [] },
-    centrifugoToken: chatToken('chat-marina'),
+    centrifugoToken: await chatToken(request, marina),
   });
   await page.goto('/users');
   await receivedCalls(request, 'POST', ownPath(marina, 'profile'));

@@ -18,7 +18,12 @@ export const seededUsers = {
   anna: { uuid: 'a5000000-0000-4000-8000-000000000005', token: 'fixture-token-anna' },
   /** A banned account. */
   banned: { uuid: 'b4000000-0000-4000-8000-00000000000b', token: 'fixture-token-banned' },
+  /** Marina's chat partner in the seeded conversation. */
+  alexey: { uuid: 'a1000000-0000-4000-8000-000000000001', token: 'fixture-token-alexey' },
 } as const;
+
+/** The seeded conversation of Marina and Alexey (fixtures/api/data/chat.json): 25 messages on two days. */
+export const seededChat = { channel: 'c4a70000-0000-4000-8000-000000000001', messages: 25 } as const;
 
 export interface SeededUser {
   uuid: string;
@@ -189,17 +194,36 @@ export async function asUser(
   return answer.json();
 }
 
-/** The fixture's stand-in for the real-time chat server. */
-export const chatSocketUrl = `${apiUrl.replace(/^http/, 'ws')}/connection/websocket`;
+/** The fixture's stand-in for the real-time chat server (SockJS). */
+export const chatEndpoint = `${apiUrl}/connection`;
 
-/** A chat token as the chat sign-in stores it under "centrifugoToken", pointing at the fixture. */
-export function chatToken(user = 'chat-user'): { url: string; user: string; token: string } {
-  return { url: chatSocketUrl, user, token: `chat-token-${user}` };
+export interface ChatTokenRecord {
+  token: string;
+  timestamp: string;
+  url: string;
+  user: string;
+  info: string;
+  help_channel_uuid?: string;
+}
+
+/** A chat token of the person, as the app's token request gets it from the chat stand-in. */
+export async function chatToken(source: ApiSource, user: SeededUser = seededUsers.marina): Promise<ChatTokenRecord> {
+  const answer = await api(source).post(`${apiUrl}/chat/v1/auth/get-token/${user.uuid}`, {
+    headers: { Authorization: `Bearer ${user.token}` },
+    data: { first_name: '', last_name: '', language: 'en', age: 0 },
+  });
+  if (!answer.ok()) throw new Error(`chat token refused: ${answer.status()}`);
+  return answer.json();
+}
+
+/** The real-time connections the chat stand-in took (SockJS websocket upgrades). */
+export function chatUpgrades(log: LoggedRequest[]): LoggedRequest[] {
+  return log.filter((entry) => entry.method === 'GET' && /^\/connection\/[^/]+\/[^/]+\/websocket$/.test(entry.path));
 }
 
 /** Pushes a publication to every chat connection subscribed to the channel; answers how many got it. */
-export async function publishChat(source: ApiSource, channel: string, data: unknown): Promise<number> {
-  const answer = await api(source).post(`${apiUrl}/__publish`, { data: { channel, data } });
+export async function publishChat(source: ApiSource, channel: string, data: unknown, uid?: string): Promise<number> {
+  const answer = await api(source).post(`${apiUrl}/__publish`, { data: { channel, data, ...(uid === undefined ? {} : { uid }) } });
   if (!answer.ok()) throw new Error(`publish refused: ${await answer.text()}`);
   return (await answer.json()).reached;
 }

@@ -56,6 +56,17 @@ export function localDefaults(ports = portsFor(DEFAULT_PORT_BASE)) {
   };
 }
 
+/**
+ * Settings of the fixture servers alone, never compiled into the app: the chat stand-in's secret
+ * that signs connection tokens. From `fixtures` in the settings file, then KAVI_* variables
+ * (chat.SECRET -> KAVI_CHAT_SECRET).
+ */
+export function fixtureSettings() {
+  const file = process.env.KAVI_SETTINGS_FILE ?? join(root, 'kavi.settings.json');
+  const fromFile = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
+  return overlay({ chat: { SECRET: 'kavi-fixture-chat-secret' } }, fromFile.fixtures);
+}
+
 /** The local defaults for the default ports (what unit tests and a bare `ng build` see). */
 export const defaults = localDefaults();
 

@@ -2,11 +2,12 @@
 // The builds go into a run folder of their own, for free ports (or KAVI_PORT_BASE), and the browser
 // tests serve that folder: a running `npm start` keeps its build and its settings.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, newRunDir, removeRunDir } from './build-app.mjs';
 import { freePortBase } from './free-ports.mjs';
+import { summarize } from './test-counts.mjs';
 import { portsFor } from './settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,14 +37,16 @@ const results = [];
 const tsc = join(root, 'node_modules', '.bin', 'tsc');
 results.push(['lint', step('lint', ng, ['lint']) && step('fixture server types', tsc, ['-p', 'fixtures/api'])]);
 results.push([
-  'lint rules',
-  step('lint rule tests', process.execPath, [
+  'node tests',
+  // Node's own test runner: the lint rules, and the chat connection against the fixture's chat server.
+  step('node tests', process.execPath, [
     '--test',
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     `--test-reporter=${join(root, 'scripts', 'count-reporter.mjs')}`,
-    `--test-reporter-destination=${join(reports, 'lint-rules.json')}`,
+    `--test-reporter-destination=${join(reports, 'node-tests.json')}`,
     join(root, 'scripts', 'layer-rules.test.mjs'),
+    join(root, 'scripts', 'chat-realtime.test.mjs'),
   ]),
 ]);
 results.push([
@@ -73,31 +76,7 @@ results.push(['build', built]);
 if (built) results.push(['e2e', step('browser tests', playwright, ['test'])]);
 removeRunDir(runDir);
 
-const counts = summarize();
+const counts = summarize(reports);
 console.log(`\n${results.map(([name, ok]) => `${name}: ${ok ? 'ok' : 'FAILED'}`).join(', ')}`);
 console.log(`tests: ${counts.passed} passed, ${counts.failed} failed`);
 process.exit(results.every(([, ok]) => ok) ? 0 : 1);
-
-function summarize() {
-  let passed = 0;
-  let failed = 0;
-  const unit = join(reports, 'unit.json');
-  if (existsSync(unit)) {
-    const report = JSON.parse(readFileSync(unit, 'utf8'));
-    passed += report.numPassedTests ?? 0;
-    failed += report.numFailedTests ?? 0;
-  }
-  const rules = join(reports, 'lint-rules.json');
-  if (existsSync(rules)) {
-    const report = JSON.parse(readFileSync(rules, 'utf8'));
-    passed += report.passed ?? 0;
-    failed += report.failed ?? 0;
-  }
-  const e2e = join(reports, 'e2e.json');
-  if (existsSync(e2e)) {
-    const stats = JSON.parse(readFileSync(e2e, 'utf8')).stats ?? {};
-    passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-    failed += stats.unexpected ?? 0;
-  }
-  return { passed, failed };
-}

@@ -1,4 +1,7 @@
-import type { Type } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import type { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { provideCaches } from '../../src/app/core/data/cache-setup';
+import { provideRequestChain } from '../../src/app/core/data/interceptors/request-chain';
 
 /**
  * Test-only pages that mount widgets with fixture data, opened as /?host=<name>.
@@ -23,11 +26,14 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   'person-widgets': () => import('./person-widgets.host').then((m) => m.PersonWidgetsHost),
   swiper: () => import('./swiper.host').then((m) => m.SwiperHost),
   maps: () => import('./maps.host').then((m) => m.MapsHost),
+  chat: () => import('./chat.host').then((m) => m.ChatHost),
   'offer-facts': () => import('./offer-facts.host').then((m) => m.OfferFactsHost),
 };
 
-/**
- * Pages that talk to the fixture server as the app does, through its request chain: the bearer
- * token of the signed-in user, language and currency on reads, error popups.
- */
-export const requestChainHosts: ReadonlySet<string> = new Set(['offer-facts']);
+/** Pages that talk to the REST server as the app does: bearer token, language and currency, error popups, caches. */
+const REQUEST_CHAIN_HOSTS: ReadonlySet<string> = new Set(['chat', 'offer-facts']);
+
+/** The HTTP set-up of a page: a plain client, or the app's request chain where a page talks to the REST server as the app does. */
+export function hostHttp(name: string): (Provider | EnvironmentProviders)[] {
+  return REQUEST_CHAIN_HOSTS.has(name) ? [provideRequestChain(), provideCaches()] : [provideHttpClient()];
+}

@@ -1,5 +1,4 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
 import localeEn from '@angular/common/locales/en';
 import localeLv from '@angular/common/locales/lv';
 import localeRu from '@angular/common/locales/ru';
@@ -10,16 +9,12 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { IcuCompiler } from '../../src/app/core/locale/icu-compiler';
 import { LocaleLoader } from '../../src/app/core/start-up/translate-setup';
-import { provideRequestChain } from '../../src/app/core/data/interceptors/request-chain';
 import { DeferredDialogs, provideDialogs } from '../../src/app/ui/overlays/dialogs.provider';
-import { hosts, requestChainHosts } from './hosts';
+import { hostHttp, hosts } from './hosts';
 
 registerLocaleData(localeEn, 'en');
 registerLocaleData(localeLv, 'lv');
 registerLocaleData(localeRu, 'ru');
-
-/** The page to mount, from the address: /?host=<name>. */
-const hostName = new URLSearchParams(location.search).get('host') ?? 'empty';
 
 @Component({ selector: 'widget-host', template: '' })
 class WidgetHost implements OnInit {
@@ -35,7 +30,7 @@ class WidgetHost implements OnInit {
     // In place before the widget, as in the app once its first screen has settled: a test may go
     // offline right after the widget shows, and the no-connection popup needs no download then.
     await this.dialogs.load();
-    const load = hosts[hostName];
+    const load = hosts[params.get('host') ?? 'empty'];
     const component: Type<unknown> | undefined = load ? await load() : undefined;
     // Drawn at once, so a widget's elements never show before their bindings.
     if (component) this.view.createComponent(component).changeDetectorRef.detectChanges();
@@ -45,7 +40,7 @@ class WidgetHost implements OnInit {
 bootstrapApplication(WidgetHost, {
   providers: [
     provideZonelessChangeDetection(),
-    requestChainHosts.has(hostName) ? provideRequestChain() : provideHttpClient(),
+    ...hostHttp(new URLSearchParams(location.search).get('host') ?? 'empty'),
     provideRouter([]),
     provideDialogs(),
     provideTranslateService({

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CacheSetupModule } from '../../src/app/core/data/cache-setup';
+import { ProfileService } from '../../src/app/core/data/profile.service';
 import { StorageService } from '../../src/app/core/data/storage.service';
 import { CentrifugoClientService } from '../../src/app/messages/client/centrifugo-client.service';
 import { REALTIME_CLIENT_FACTORY } from '../../src/app/messages/client/realtime-client';
@@ -53,6 +54,7 @@ export class OffersHost {
     inject(REALTIME_CLIENT_FACTORY) as FakeRealtimeClientFactory,
     inject(CentrifugoClientService),
     inject(StorageService),
+    inject(ProfileService),
   );
 
   readonly offers: Offer[] = [

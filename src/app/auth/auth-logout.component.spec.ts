@@ -15,6 +15,8 @@ describe('auth-logout', () => {
     localStorage.clear();
     localStorage.setItem('token', '"t0k3n"');
     localStorage.setItem('me', JSON.stringify({ uuid: 'u1', roles: [] }));
+    for (const key of ['centrifugoToken', 'centrifugoCanConnect', 'centrifugoLastUid', 'centrifugoCurrentChannel']) localStorage.setItem(key, '"x"');
+    localStorage.setItem('language', '"lv"');
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideFakeChatClient()] });
     TestBed.inject(CacheSetupModule);
     const caches = TestBed.inject(CacheService);
@@ -30,6 +32,9 @@ describe('auth-logout', () => {
     expect(JSON.parse(localStorage.getItem('me')!)).toEqual({ roles: ['guest'] });
     expect(caches.get('usersfull', 'u1')).toBeUndefined();
     expect(stop).toHaveBeenCalled();
+    // The chat's token and state go with the person; other keys stay.
+    expect(Object.keys(localStorage).filter((key) => key.startsWith('centrifugo'))).toEqual([]);
+    expect(localStorage.getItem('language')).toBe('"lv"');
     expect(navigate).toHaveBeenCalledWith('/login', { replaceUrl: true });
   });
 });

@@ -120,7 +120,9 @@ describe('SignInService.loginSuccess', () => {
 
     const chat = http.expectOne(`${environment.chat.URL}/v1/auth/get-token/${uuid}`);
     expect(chat.request.method).toBe('POST');
-    expect(chat.request.body).toMatchObject({ uuid });
+    // The person's details as JSON text; the bearer token lets the chat server check who asks.
+    expect(JSON.parse(chat.request.body)).toEqual({ first_name: '', last_name: '', language: '', age: 0 });
+    expect(chat.request.headers.get('Authorization')).toBe('Bearer t0k3n');
     chat.flush({ token: 'chat', url: 'ws://chat', user: 'u1', timestamp: 1, help_channel_uuid: 'help-1' });
     expect(JSON.parse(localStorage.getItem('centrifugoToken')!)).toMatchObject({ token: 'chat' });
     expect(localStorage.getItem('centrifugoCanConnect')).toBe('1');

@@ -1,20 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalService } from '../ui/overlays/modal.service';
+import type { ChatModalData } from './client/chat.model';
+
+export type { ChatChannelType, ChatModalData } from './client/chat.model';
 
 /** The modal of the chat screen. */
 export const CHAT_MODAL = 'messagesChat';
-
-/** The kind of chat: with a person, or about an offer with its owner. */
-export type ChatChannelType = 'mate' | 'space';
-
-/** What the chat modal opens with. */
-export interface ChatModalData {
-  /** Prefilled in the message input, when given. */
-  message?: string;
-  channelType: ChatChannelType;
-  channelUuid: string;
-  recipientUuid: string;
-}
 
 /** What other screens ask of the chat. */
 @Injectable({ providedIn: 'root' })

@@ -3,6 +3,7 @@ import { CacheSetupModule } from '../core/data/cache-setup';
 import { CacheService } from '../core/data/cache.service';
 import { CounterChange } from '../core/data/counter.model';
 import { CounterService } from '../core/data/counter.service';
+import { ProfileService } from '../core/data/profile.service';
 import { StorageService } from '../core/data/storage.service';
 import { CentrifugoClientService } from '../messages/client/centrifugo-client.service';
 import { REALTIME_CLIENT_FACTORY } from '../messages/client/realtime-client';
@@ -15,7 +16,7 @@ describe('matching', () => {
   it.each([
     ['offerMatching', 'offerMatch', 'offers', { favorites: { offers: 1 } }],
     ['userMatching', 'userMatch', 'users', { favorites: { users: 1 } }],
-  ])('on %s opens %s, raises the favorites counter and empties the caches', (event, modal, kind, data) => {
+  ])('on %s opens %s, raises the favorites counter and empties the caches', async (event, modal, kind, data) => {
     const factory = new FakeRealtimeClientFactory();
     TestBed.configureTestingModule({ providers: [{ provide: REALTIME_CLIENT_FACTORY, useValue: factory }] });
     TestBed.inject(CacheSetupModule);
@@ -25,12 +26,19 @@ describe('matching', () => {
     TestBed.inject(CounterService).changes.subscribe((change) => changes.push(change));
     const modals = TestBed.inject(ModalService);
     TestBed.createComponent(MatchingComponent);
-    const publish = connectFakeChat(factory, TestBed.inject(CentrifugoClientService), TestBed.inject(StorageService));
+    const publish = connectFakeChat(
+      factory,
+      TestBed.inject(CentrifugoClientService),
+      TestBed.inject(StorageService),
+      TestBed.inject(ProfileService),
+    );
     const match = { uuid: 'm1' };
 
     publish({ event, data: match });
     publish({ event: 'message', data: {} });
     publish({ event: 'constructor' });
+    // The chat client hands signals on in the turn after they arrive.
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(changes).toEqual([{ data, save: true }]);
     expect(modals.modals).toHaveLength(1);

@@ -30,7 +30,7 @@ export class MatchingComponent {
 
   constructor() {
     inject(ChatEvents)
-      .events.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .centrifugeSignal.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((event) => this.onEvent(event));
   }
 

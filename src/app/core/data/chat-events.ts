@@ -17,7 +17,7 @@ export class ChatEvents {
   private readonly stream = new Subject<ChatEvent>();
 
   /** Every event from the moment of subscribing; no replay. */
-  readonly events: Observable<ChatEvent> = this.stream.asObservable();
+  readonly centrifugeSignal: Observable<ChatEvent> = this.stream.asObservable();
 
   publish(event: ChatEvent): void {
     this.stream.next(event);

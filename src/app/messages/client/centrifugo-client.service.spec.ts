@@ -1,61 +1,183 @@
 import { TestBed } from '@angular/core/testing';
+import { CounterChange } from '../../core/data/counter.model';
+import { CounterService } from '../../core/data/counter.service';
+import { ProfileService } from '../../core/data/profile.service';
 import { StorageService } from '../../core/data/storage.service';
-import { CHAT_TOKEN_KEY, CentrifugoClientService, ChatEvent } from './centrifugo-client.service';
-import { FakeRealtimeClientFactory } from './testing/fake-realtime-client';
+import { CentrifugoClientService } from './centrifugo-client.service';
+import { CentrifugoStorageService } from './centrifugo-storage.service';
+import { ChatSignal, ChatToken } from './chat.model';
 import { REALTIME_CLIENT_FACTORY } from './realtime-client';
+import { FakeRealtimeClient, FakeRealtimeClientFactory } from './testing/fake-realtime-client';
 
-const token = { url: 'wss://chat.example/connection/websocket', user: 'u-7', token: 'secret', timestamp: '1546300800' };
+const ME = 'u-7';
+const OTHER = 'u-9';
+const token: ChatToken = { url: 'http://chat.example/connection', user: ME, token: 'secret', timestamp: '1546300800', info: { a: 1 } };
 
 describe('CentrifugoClientService', () => {
   let factory: FakeRealtimeClientFactory;
   let chat: CentrifugoClientService;
+  let storage: StorageService;
+  let signals: ChatSignal[];
+  let changes: CounterChange[];
+
+  function signIn(uuid = ME, saved: ChatToken | null = token): void {
+    TestBed.inject(ProfileService).set({ uuid, roles: [] });
+    if (saved) storage.set('centrifugoToken', saved);
+  }
+
+  function connected(): FakeRealtimeClient {
+    chat.start();
+    const client = factory.clients.at(-1);
+    if (!client) throw new Error('no client');
+    return client;
+  }
 
   beforeEach(() => {
+    vi.useFakeTimers();
     localStorage.clear();
     factory = new FakeRealtimeClientFactory();
     TestBed.configureTestingModule({ providers: [{ provide: REALTIME_CLIENT_FACTORY, useValue: factory }] });
     chat = TestBed.inject(CentrifugoClientService);
+    storage = TestBed.inject(StorageService);
+    signals = [];
+    changes = [];
+    chat.centrifugeSignal.subscribe((signal) => signals.push(signal));
+    TestBed.inject(CounterService).changes.subscribe((change) => changes.push(change));
   });
 
-  it('does nothing without a stored chat token', () => {
-    chat.start();
-    chat.stop();
-    expect(factory.clients).toEqual([]);
+  afterEach(() => vi.useRealTimers());
+
+  describe('start and stop', () => {
+    it('makes no client without a token, for a guest, or with a token saved for someone else', () => {
+      chat.start();
+      signIn(ME, null);
+      chat.start();
+      signIn(OTHER);
+      chat.start();
+      chat.stop();
+      expect(factory.clients).toEqual([]);
+    });
+
+    it("subscribes to the token user's public channel with the token as the client needs it", () => {
+      signIn();
+      const client = connected();
+      expect(client.token).toEqual({ url: token.url, user: ME, token: 'secret', timestamp: '1546300800', info: '{"a":1}' });
+      expect(client.state).toBe('connected');
+      expect([...client.channels.keys()]).toEqual(['public:u-7']);
+    });
+
+    it('two starts in one turn make one client and one subscription, also while it is still connecting', () => {
+      signIn();
+      factory.connectAtOnce = false;
+      chat.start();
+      chat.start();
+      expect(factory.clients).toHaveLength(1);
+      expect(factory.clients[0].state).toBe('connecting');
+      expect(factory.clients[0].disconnects).toBe(0);
+      expect(factory.clients[0].channels.size).toBe(1);
+    });
+
+    it('stop ends the client once; the next start takes the token stored then', () => {
+      signIn();
+      const first = connected();
+      chat.stop();
+      chat.stop();
+      expect(first).toMatchObject({ state: 'disconnected', disconnects: 1 });
+      expect(first.channels.size).toBe(0);
+      storage.set('centrifugoToken', { ...token, token: 'fresh' });
+      const second = connected();
+      expect(second).not.toBe(first);
+      expect(second.token.token).toBe('fresh');
+    });
+
+    it('drops a client that lost its connection before making a new one', () => {
+      signIn();
+      const first = connected();
+      first.state = 'disconnected';
+      const second = connected();
+      expect(first.disconnects).toBe(1);
+      expect(second.state).toBe('connected');
+    });
   });
 
-  it("connects to the user's own channel and publishes its events", () => {
-    TestBed.inject(StorageService).set(CHAT_TOKEN_KEY, token);
-    const events: ChatEvent[] = [];
-    chat.events.subscribe((event) => events.push(event));
-    chat.start();
-    const [client] = factory.clients;
-    expect(client.token).toEqual(token);
-    expect(client.connected).toBe(true);
-    expect([...client.channels.keys()]).toEqual(['public:u-7']);
-    client.publish('public:u-7', { event: 'userMatching', data: { uuid: 'm1' } });
-    expect(events).toEqual([{ event: 'userMatching', data: { uuid: 'm1' } }]);
-  });
+  describe('publications', () => {
+    let client: FakeRealtimeClient;
+    const publish = (data: unknown, uid?: string): void => client.publish('public:u-7', data, uid);
+    const message = (fields: Record<string, unknown> = {}) => ({ channel_uuid: 'c-1', from_uuid: OTHER, ...fields });
 
-  it('starting while connected does nothing; after a stop it connects anew', () => {
-    TestBed.inject(StorageService).set(CHAT_TOKEN_KEY, token);
-    chat.start();
-    chat.start();
-    expect(factory.clients).toHaveLength(1);
-    chat.stop();
-    expect(factory.clients[0]).toMatchObject({ connected: false, disconnects: 1 });
-    expect(factory.clients[0].channels.size).toBe(0);
-    chat.stop();
-    expect(factory.clients[0].disconnects).toBe(1);
-    chat.start();
-    expect(factory.clients).toHaveLength(2);
-  });
+    beforeEach(() => {
+      signIn();
+      client = connected();
+    });
 
-  it('drops a client that never connected before making a new one', () => {
-    TestBed.inject(StorageService).set(CHAT_TOKEN_KEY, token);
-    chat.start();
-    factory.clients[0].connected = false;
-    chat.start();
-    expect(factory.clients[0].disconnects).toBe(1);
-    expect(factory.clients[1].connected).toBe(true);
+    it.each([
+      ['the same uid twice', ['A', 'A'], 1],
+      ['A, B, then A again', ['A', 'B', 'A'], 3],
+      ['no uid, twice', [undefined, undefined], 2],
+      ['A, one without uid, A', ['A', undefined, 'A'], 3],
+    ])('%s: handled %i time(s)', (_case, uids, handled) => {
+      for (const uid of uids) publish({ event: 'newMessage', data: message() }, uid);
+      vi.runAllTimers();
+      expect(signals).toHaveLength(handled);
+      expect(TestBed.inject(CounterService).get('messages', 'c-1')).toBe(handled);
+    });
+
+    it('the last uid survives a restart of the application', () => {
+      publish({ event: 'userMatching', data: {} }, 'A');
+      expect(localStorage.getItem('centrifugoLastUid')).toBe('"A"');
+      chat.stop();
+      client = connected();
+      publish({ event: 'userMatching', data: {} }, 'A');
+      vi.runAllTimers();
+      expect(signals).toHaveLength(1);
+    });
+
+    it.each([
+      ['a message of the other person', 'newMessage', message(), { messages: { 'c-1': 1 } }],
+      ['an own message', 'newMessage', message({ from_uuid: ME }), undefined],
+      ['a deleted unread message of the other person', 'deleteMessage', message(), { messages: { 'c-1': 0 } }],
+      ['a deleted message the user had read', 'deleteMessage', message({ status: 1 }), undefined],
+      ['a deleted own message', 'deleteMessage', message({ from_uuid: ME }), undefined],
+      ['a comment on the person ("User")', 'newComment', { type: 'User' }, { comments: { profile: 1 } }],
+      ['a comment on an offer ("Offer")', 'newComment', { type: 'Offer', offer: { uuid: 'o-1' } }, { comments: { offers: { 'o-1': 1 } } }],
+      ['read marks', 'readMessages', [1, 2], undefined],
+      ['a match', 'userMatching', { user: {} }, undefined],
+    ])('%s: counters %j', (_case, event, data, counted) => {
+      // One unread message in the channel to start with, so a decrease shows.
+      if (event === 'deleteMessage') TestBed.inject(CounterService).set('messages', 'c-1', 1, false, false);
+      publish({ event, data }, 'x');
+      expect(changes).toEqual(counted ? [{ data: counted, save: true }] : []);
+    });
+
+    it('a deleted message in a channel without unread messages leaves no entry', () => {
+      publish({ event: 'deleteMessage', data: message() }, 'x');
+      expect(TestBed.inject(CounterService).get('messages')).toEqual({});
+    });
+
+    it('leaves the counter of the channel shown alone but still signals', () => {
+      TestBed.inject(CentrifugoStorageService).setCurrentChannel('c-1');
+      publish({ event: 'newMessage', data: message() }, 'a');
+      publish({ event: 'deleteMessage', data: message({ id: 3 }) }, 'b');
+      vi.runAllTimers();
+      expect(changes).toEqual([]);
+      expect(signals.map((signal) => signal.event)).toEqual(['newMessage', 'deleteMessage']);
+    });
+
+    it('changes counters in the turn of arrival and signals in the next one', () => {
+      const seen: string[] = [];
+      TestBed.inject(CounterService).changes.subscribe(() => seen.push('counter'));
+      chat.centrifugeSignal.subscribe(() => seen.push('signal'));
+      publish({ event: 'newMessage', data: message() }, 'a');
+      expect(seen).toEqual(['counter']);
+      vi.runAllTimers();
+      expect(seen).toEqual(['counter', 'signal']);
+      expect(signals).toEqual([{ event: 'newMessage', data: message() }]);
+    });
+
+    it("the screen's own signals go out at once", () => {
+      chat.dispatch({ event: 'newMessage', data: message({ from_uuid: ME }) });
+      expect(signals).toHaveLength(1);
+      expect(changes).toEqual([]);
+    });
   });
 });

@@ -1,59 +1,87 @@
+import { ProfileService } from '../../../core/data/profile.service';
 import { StorageService } from '../../../core/data/storage.service';
 import { CHAT_TOKEN_KEY, CentrifugoClientService } from '../centrifugo-client.service';
-import { ChatToken, RealtimeClient, RealtimeClientFactory, RealtimeSubscription } from '../realtime-client';
+import { ChatToken, RealtimeCredentials, getPublicChannel } from '../chat.model';
+import {
+  RealtimeClient,
+  RealtimeClientFactory,
+  RealtimeClientState,
+  RealtimeMessage,
+  RealtimeSubscription,
+} from '../realtime-client.model';
 
 /** A real-time client for tests: records what it was asked and lets the test publish. */
 export class FakeRealtimeClient implements RealtimeClient {
-  connected = false;
-  readonly channels = new Map<string, (data: unknown) => void>();
+  state: RealtimeClientState = 'disconnected';
+  readonly channels = new Map<string, (publication: RealtimeMessage) => void>();
   disconnects = 0;
+  /** Whether `connect` makes the client connected at once, or leaves it connecting. */
+  connectAtOnce = true;
 
-  constructor(readonly token: ChatToken) {}
+  constructor(readonly token: RealtimeCredentials) {}
 
-  subscribe(channel: string, onPublication: (data: unknown) => void): RealtimeSubscription {
+  get connected(): boolean {
+    return this.state === 'connected';
+  }
+
+  subscribe(channel: string, onPublication: (publication: RealtimeMessage) => void): RealtimeSubscription {
     this.channels.set(channel, onPublication);
     return { unsubscribe: () => this.channels.delete(channel) };
   }
 
   connect(): void {
-    this.connected = true;
+    this.state = this.connectAtOnce ? 'connected' : 'connecting';
   }
 
   disconnect(): void {
-    this.connected = false;
+    this.state = 'disconnected';
     this.disconnects++;
   }
 
-  publish(channel: string, data: unknown): void {
-    this.channels.get(channel)?.(data);
+  /** Delivers a publication as the server would; `uid` left out sends one without. */
+  publish(channel: string, data: unknown, uid?: string): void {
+    this.channels.get(channel)?.({ uid, data });
   }
 }
 
 export class FakeRealtimeClientFactory implements RealtimeClientFactory {
   readonly clients: FakeRealtimeClient[] = [];
+  /** The state new clients reach on `connect`. */
+  connectAtOnce = true;
 
-  create(token: ChatToken): FakeRealtimeClient {
+  create(token: RealtimeCredentials): FakeRealtimeClient {
     const client = new FakeRealtimeClient(token);
+    client.connectAtOnce = this.connectAtOnce;
     this.clients.push(client);
     return client;
   }
 }
 
-/** A chat token the fake server takes. */
-export const FAKE_CHAT_TOKEN: ChatToken = { url: 'wss://chat.test/connection/websocket', user: 'u-test', token: 'fake' };
+/** A chat token the fake server takes; its user is the person signed in by `connectFakeChat`. */
+export const FAKE_CHAT_TOKEN: ChatToken = {
+  url: 'http://chat.test/connection',
+  user: 'u-test',
+  token: 'fake',
+  timestamp: '1546300800',
+  info: '{}',
+};
+
+let published = 0;
 
 /**
- * Connects the chat client (built over `factory`) as FAKE_CHAT_TOKEN's user and returns what
- * publishes on that user's own channel, as the chat server would.
+ * Signs FAKE_CHAT_TOKEN's user in, connects the chat client (built over `factory`) and returns
+ * what publishes on that user's own channel, as the chat server would (each with a new uid).
  */
 export function connectFakeChat(
   factory: FakeRealtimeClientFactory,
   chat: CentrifugoClientService,
   storage: StorageService,
+  profile: ProfileService,
 ): (data: unknown) => void {
+  profile.set({ uuid: FAKE_CHAT_TOKEN.user, roles: [] });
   storage.set(CHAT_TOKEN_KEY, FAKE_CHAT_TOKEN);
   chat.start();
   const client = factory.clients.at(-1);
   if (!client) throw new Error('the chat client made no connection');
-  return (data) => client.publish('public:' + FAKE_CHAT_TOKEN.user, data);
+  return (data) => client.publish(getPublicChannel(FAKE_CHAT_TOKEN.user), data, `fake-${++published}`);
 }

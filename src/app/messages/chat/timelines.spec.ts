@@ -1,0 +1,82 @@
+import type { ChatMessage } from '../client/chat.model';
+import { Timeline, allocateMessage, foldPage, isFirstMessageAuthor, localDayStart } from './timelines';
+
+const ME = 'me';
+const HER = 'her';
+
+/** Local time of 9 or 10 June 2025 (or another day), in whole seconds. */
+function at(day: number, hour: number, minute = 0): number {
+  return new Date(2025, 5, day, hour, minute).getTime() / 1000;
+}
+
+function msg(id: number, from: string, created_at: number): ChatMessage {
+  return { id, from_uuid: from, created_at };
+}
+
+/** The timelines as [day of month, runs of ids]. */
+function shape(timelines: Timeline[]): [number, number[][]][] {
+  return timelines.map((day) => [new Date(day.timestamp).getDate(), day.sections.map((run) => run.map((m) => Number(m.id)))]);
+}
+
+describe('localDayStart', () => {
+  it('gives the local midnight of a moment in seconds, in milliseconds', () => {
+    expect(localDayStart(at(9, 23, 59))).toBe(new Date(2025, 5, 9).getTime());
+    expect(localDayStart(at(10, 0, 0))).toBe(new Date(2025, 5, 10).getTime());
+  });
+});
+
+describe('allocateMessage', () => {
+  it.each<[string, ChatMessage[], [number, number[][]][]]>([
+    ['one sender on two local days: two days of one run each', [msg(1, HER, at(9, 23, 50)), msg(2, HER, at(10, 0, 5))], [[9, [[1]]], [10, [[2]]]]],
+    [
+      'one sender, an answer of the other in between: three runs',
+      [msg(1, HER, at(9, 10)), msg(2, ME, at(9, 11)), msg(3, HER, at(9, 12))],
+      [[9, [[1], [2], [3]]]],
+    ],
+    [
+      'runs of several messages',
+      [msg(1, HER, at(9, 10)), msg(2, HER, at(9, 11)), msg(3, ME, at(9, 12)), msg(4, ME, at(9, 13))],
+      [[9, [[1, 2], [3, 4]]]],
+    ],
+  ])('at the end, %s', (_case, messages, expected) => {
+    const timelines: Timeline[] = [];
+    for (const message of messages) allocateMessage(timelines, message, 'end', ME);
+    expect(shape(timelines)).toEqual(expected);
+    expect(messages.every((message) => message.my_uuid === ME)).toBe(true);
+  });
+
+  it('folds a page sent newest first into time order', () => {
+    const page = [msg(4, ME, at(10, 9)), msg(3, HER, at(10, 8)), msg(2, HER, at(9, 20)), msg(1, ME, at(9, 19))];
+    expect(shape(foldPage([], page, ME))).toEqual([
+      [9, [[1], [2]]],
+      [10, [[3], [4]]],
+    ]);
+  });
+
+  it('an older page whose oldest message falls on the first day shown joins that day', () => {
+    const timelines = foldPage([], [msg(6, HER, at(10, 9)), msg(5, HER, at(10, 8))], ME);
+    // The older page ends on the same day, with the same sender, then an earlier run and day.
+    foldPage(timelines, [msg(4, HER, at(10, 7)), msg(3, ME, at(10, 6)), msg(2, ME, at(9, 22))], ME);
+    expect(shape(timelines)).toEqual([
+      [9, [[2]]],
+      [10, [[3], [4, 5, 6]]],
+    ]);
+    expect(timelines.filter((day) => new Date(day.timestamp).getDate() === 10)).toHaveLength(1);
+  });
+
+  it('a message sent now lands in the last day, or starts the next', () => {
+    const timelines = foldPage([], [msg(2, HER, at(9, 9)), msg(1, ME, at(9, 8))], ME);
+    allocateMessage(timelines, msg(3, HER, at(9, 10)), 'end', ME);
+    allocateMessage(timelines, { from_uuid: ME, created_at: at(10, 1) }, 'end', ME);
+    expect(timelines.map((day) => day.sections.map((run) => run.length))).toEqual([[1, 2], [1]]);
+  });
+});
+
+describe('isFirstMessageAuthor', () => {
+  it("holds for a day that starts with the user's own run, so a placeholder keeps it on the right", () => {
+    const [mine] = foldPage([], [msg(2, HER, at(9, 9)), msg(1, ME, at(9, 8))], ME);
+    const [theirs] = foldPage([], [msg(2, ME, at(9, 9)), msg(1, HER, at(9, 8))], ME);
+    expect(isFirstMessageAuthor(mine, ME)).toBe(true);
+    expect(isFirstMessageAuthor(theirs, ME)).toBe(false);
+  });
+});
