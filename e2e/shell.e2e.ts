@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { apiBase, clearRequestLog, openHost, requestLog, resetFixture, seededUsers, signIn } from './support';
+import { apiBase, clearRequestLog, openHost, requestLog, resetFixture, seededUsers, signIn, type LoggedRequest } from './support';
 
 const marina = seededUsers.marina;
 const includes =
@@ -94,9 +94,11 @@ test.describe('page shell in the app', () => {
 
     await page.reload();
     await expect(page.locator('user-list')).toHaveCount(1);
-    await expect.poll(async () => (await requestLog(page)).some((entry) => entry.method === 'GET')).toBe(true);
-    const download = (await requestLog(page)).find((entry) => entry.method === 'GET')!;
-    expect(download.path).toBe(new URL(`${apiBase}/v1/users/${marina.uuid}`).pathname);
+    // The people on the stack load their photos too; the download is the GET of the user's own record.
+    const own = new URL(`${apiBase}/v1/users/${marina.uuid}`).pathname;
+    const ownGet = (entry: LoggedRequest) => entry.method === 'GET' && entry.path === own;
+    await expect.poll(async () => (await requestLog(page)).some(ownGet)).toBe(true);
+    const download = (await requestLog(page)).find(ownGet)!;
     expect(download.query).toMatchObject({ includes, lang: 'ru' });
     expect(download.authorization).toBe(`Bearer ${marina.token}`);
   });

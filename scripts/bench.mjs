@@ -2,7 +2,7 @@
 // fixture server on free loopback ports and measures them in chromium under 4x CPU throttling, each
 // figure beside the same one for a fresh Angular app (generated and built once, then cached).
 //
-//   node scripts/bench.mjs [--runs=5] [--json[=file]]
+//   node scripts/bench.mjs [--runs=5] [--json[=file]] [--only=swipe,drag]
 //
 // To add a figure: add a probe (what a page load or an interaction records) if none records it yet,
 // then a row to `figures` saying which probe it reads and how.
@@ -35,7 +35,7 @@ const marina = { uuid: '4f1c2d3e-5a6b-4c7d-8e9f-0a1b2c3d4e5f', token: 'fixture-t
  * What is measured. A probe records one page load or interaction; `once` probes run a single time,
  * the others once per run, interleaved, so that Kavi and the fresh app share the machine's moods.
  */
-const probes = [
+const allProbes = [
   { app: 'kavi', id: 'bundle', once: true, run: (ctx) => initialJs(ctx.kavi.dist) },
   { app: 'fresh', id: 'bundle', once: true, run: (ctx) => initialJs(ctx.fresh.dist) },
   // A guest with empty storage is sent from "/" to the sign-in screen.
@@ -53,13 +53,14 @@ const probes = [
       await fetch(`${ctx.apiOrigin}/__reset`, { method: 'POST' });
       return loadPage(ctx, ctx.kavi, {
         path: '/',
-        heading: 'user-list :is(h1, h2)',
+        heading: 'user-list .layout-header__heading',
         lands: '/users',
         storage: { token: marina.token, me: { uuid: marina.uuid, roles: [] } },
       });
     },
   },
   { app: 'kavi', id: 'drag', run: (ctx) => dragCarousel(ctx) },
+  { app: 'kavi', id: 'swipe', run: (ctx) => swipeStack(ctx) },
 ];
 
 /**
@@ -81,6 +82,18 @@ const figures = [
   { label: '  longest frame', unit: 'ms', digits: 1, of: 'drag', fresh: null, pick: (r) => r.longest },
   { label: '  frames over 16.7 ms', unit: '', of: 'drag', fresh: null, pick: (r) => r.slow },
   { label: '  frames in all', unit: '', of: 'drag', fresh: null, pick: (r) => r.frames },
+  { label: 'card stack drags: frame median', unit: 'ms', digits: 1, of: 'swipe', fresh: null, pick: (r) => r.drag.median },
+  { label: '  95th percentile frame', unit: 'ms', digits: 1, of: 'swipe', fresh: null, pick: (r) => r.drag.p95 },
+  { label: '  longest frame', unit: 'ms', digits: 1, of: 'swipe', fresh: null, pick: (r) => r.drag.longest },
+  { label: '  share of frames over 16.7 ms', unit: '%', digits: 1, of: 'swipe', fresh: null, pick: (r) => r.drag.slowShare },
+  { label: '  frames in all', unit: '', of: 'swipe', fresh: null, pick: (r) => r.drag.frames },
+  { label: '  layouts while the finger moves, per drag', unit: '', digits: 1, of: 'swipe', fresh: null, pick: (r) => r.layoutsMoving },
+  { label: '  layouts per whole swipe (throw, next card)', unit: '', digits: 1, of: 'swipe', fresh: null, pick: (r) => r.layoutsSwipe },
+  { label: 'card stack buttons: frame median', unit: 'ms', digits: 1, of: 'swipe', fresh: null, pick: (r) => r.buttons.median },
+  { label: '  95th percentile frame', unit: 'ms', digits: 1, of: 'swipe', fresh: null, pick: (r) => r.buttons.p95 },
+  { label: '  longest frame', unit: 'ms', digits: 1, of: 'swipe', fresh: null, pick: (r) => r.buttons.longest },
+  { label: '  share of frames over 16.7 ms', unit: '%', digits: 1, of: 'swipe', fresh: null, pick: (r) => r.buttons.slowShare },
+  { label: '  frames in all', unit: '', of: 'swipe', fresh: null, pick: (r) => r.buttons.frames },
 ];
 
 main().then(
@@ -156,7 +169,7 @@ async function main() {
 }
 
 function parseOptions(args) {
-  const parsed = { runs: 5, json: null };
+  const parsed = { runs: 5, json: null, only: null };
   for (let i = 0; i < args.length; i++) {
     const [name, inline] = args[i].split(/=(.*)/s, 2);
     if (name === '--runs') {
@@ -165,8 +178,12 @@ function parseOptions(args) {
     } else if (name === '--json') {
       const next = inline ?? (args[i + 1] && !args[i + 1].startsWith('--') ? args[++i] : undefined);
       parsed.json = resolve(next ?? join(root, 'reports', 'bench.json'));
+    } else if (name === '--only') {
+      // Only these probes (by id), for working on one figure; the others print as not measured.
+      parsed.only = new Set(String(inline ?? args[++i] ?? '').split(',').filter(Boolean));
+      if (!parsed.only.size) fail('--only takes probe ids, such as --only=swipe');
     } else if (name === '--help' || name === '-h') {
-      console.log('node scripts/bench.mjs [--runs=5] [--json[=file]]  (default file: reports/bench.json)');
+      console.log('node scripts/bench.mjs [--runs=5] [--json[=file]] [--only=id,...]  (default file: reports/bench.json)');
       process.exit(0);
     } else {
       fail(`unknown option ${args[i]}`);
@@ -342,6 +359,7 @@ function fileSizes(dist, file) {
 
 async function runProbes(ctx) {
   const results = { kavi: {}, fresh: {}, failures: [] };
+  const probes = allProbes.filter((probe) => !options.only || options.only.has(probe.id));
   // A probe that fails (say, a page that changed) marks its own figures failed; the others go on.
   const attempt = async (probe) => {
     try {
@@ -536,6 +554,136 @@ async function dragCarousel(ctx) {
       // rAF times jitter by a fraction of a millisecond around 16.67 ms; a missed frame is 33 ms.
       slow: gaps.filter((gap) => gap > 16.7 + 0.5).length,
       gaps,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Frame figures from the gaps between animation frames. */
+function frameFigures(gaps) {
+  const sorted = [...gaps].sort((a, b) => a - b);
+  // rAF times jitter by a fraction of a millisecond around 16.67 ms; a missed frame is 33 ms.
+  const slow = gaps.filter((gap) => gap > 16.7 + 0.5).length;
+  return {
+    frames: gaps.length,
+    median: quantile(sorted, 0.5),
+    p95: quantile(sorted, 0.95),
+    longest: sorted.at(-1) ?? 0,
+    slow,
+    slowShare: gaps.length ? (100 * slow) / gaps.length : 0,
+    gaps,
+  };
+}
+
+/** The sum of one metric of the page's CDP Performance domain. */
+async function metric(cdp, name) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((entry) => entry.name === name)?.value ?? 0;
+}
+
+/**
+ * The people card stack signed in, under CPU throttling: four real finger drags past a third of the
+ * card (two to each side; each move paced at one per 60 Hz frame) and four button swipes (like,
+ * dislike). Frame times are the gaps between animation frames from each touch start or tap until
+ * the stack's animations are over and at least 0.5 s has passed; layouts are the CDP LayoutCount
+ * from the touch start to the release (the finger's part) and to the end of the swipe.
+ */
+async function swipeStack(ctx) {
+  await fetch(`${ctx.apiOrigin}/__reset`, { method: 'POST' });
+  const context = await ctx.browser.newContext(phoneContext);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(({ uuid, token }) => {
+      localStorage.setItem('token', JSON.stringify(token));
+      localStorage.setItem('me', JSON.stringify({ uuid, roles: [] }));
+    }, marina);
+    await page.goto(`${ctx.kavi.origin}/users`);
+    const stack = page.locator('user-list swiper');
+    const top = stack.locator('.swiper__item').last();
+    const nameOfTop = () => top.locator('user-info').innerText();
+    await top.locator('user-info').waitFor({ timeout: 20_000 });
+    // Both cards drawn and their sizes fixed; the person's photo loaded.
+    await stack.locator('.swiper__item').nth(1).waitFor({ timeout: 5_000 });
+    await top.locator('.user-card__avatar.loaded, .user-card__avatar.failed').first().waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(800);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.evaluate(() => {
+      const state = { recording: false, last: null, gaps: [] };
+      window.__kaviBenchFrames = state;
+      const tick = (time) => {
+        if (state.recording && state.last !== null) state.gaps.push(time - state.last);
+        state.last = state.recording ? time : null;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const record = (on) => page.evaluate((flag) => (window.__kaviBenchFrames.recording = flag), on);
+    const takeGaps = () =>
+      page.evaluate(() => {
+        const gaps = window.__kaviBenchFrames.gaps;
+        window.__kaviBenchFrames.gaps = [];
+        return gaps;
+      });
+    const settled = async (before) => {
+      // The swipe is over once another person is on top and nothing animates any more.
+      await page.waitForFunction(
+        ([name]) => {
+          const items = document.querySelectorAll('user-list swiper .swiper__item');
+          const shown = items[items.length - 1]?.querySelector('user-info')?.textContent ?? '';
+          return shown.trim() !== name.trim();
+        },
+        [before],
+        { timeout: 10_000 },
+      );
+      await Promise.all([sleep(500), stack.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((a) => a.finished)))]);
+    };
+
+    const drag = { gaps: [] };
+    const layoutsMoving = [];
+    const layoutsSwipe = [];
+    for (const side of [1, -1, 1, -1]) {
+      const box = await top.locator('.swiper__card').boundingBox();
+      const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const before = await nameOfTop();
+      await record(true);
+      const start = await metric(cdp, 'LayoutCount');
+      // Past a third of the card: a throw by distance, whatever the speed.
+      const dx = side * Math.round(box.width * 0.36);
+      const steps = 12;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+      for (let i = 1; i <= steps; i++) {
+        await sleep(16);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (12 * i) / steps }] });
+      }
+      const moved = await metric(cdp, 'LayoutCount');
+      await sleep(16);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await settled(before);
+      await record(false);
+      layoutsMoving.push(moved - start);
+      layoutsSwipe.push((await metric(cdp, 'LayoutCount')) - start);
+      drag.gaps.push(...(await takeGaps()));
+    }
+
+    const buttons = { gaps: [] };
+    for (const label of ['yeap', 'nope', 'yeap', 'nope']) {
+      const before = await nameOfTop();
+      await record(true);
+      await page.locator(`user-list swiper-controls .swiper-controls__button--${label === 'yeap' ? 'positive' : 'negative'}`).tap();
+      await settled(before);
+      await record(false);
+      buttons.gaps.push(...(await takeGaps()));
+    }
+    const mean = (values) => values.reduce((sum, value) => sum + value, 0) / values.length;
+    return {
+      drag: frameFigures(drag.gaps),
+      buttons: frameFigures(buttons.gaps),
+      layoutsMoving: mean(layoutsMoving),
+      layoutsSwipe: mean(layoutsSwipe),
+      layouts: { moving: layoutsMoving, swipe: layoutsSwipe },
     };
   } finally {
     await context.close();

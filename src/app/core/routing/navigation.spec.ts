@@ -116,6 +116,11 @@ function shown(): { url: string; data: RouteData; screen: string | undefined; te
   };
 }
 
+/** The people stack shows its heading in the shell's header; its own header button proves the texts are there. */
+function peopleHeaderLabel(): string | null | undefined {
+  return (harness.fixture.nativeElement as HTMLElement).querySelector('user-list header-liked button')?.getAttribute('aria-label');
+}
+
 function history() {
   return TestBed.inject(LocationHistoryService).get();
 }
@@ -179,14 +184,16 @@ describe('navigation', () => {
     ])('sends /login home, to the people stack, %s', async (_case, before) => {
       for (const url of before) await open(url);
       await open('/login');
-      expect(shown()).toMatchObject({ url: '/users', screen: 'user-list', text: 'Flatmates' });
+      expect(shown()).toMatchObject({ url: '/users', screen: 'user-list' });
+      expect(peopleHeaderLabel()).toBe('Liked by');
       expect(history().cancelled).toBe('/login');
     });
 
     it('leads an address that matches no route to the people stack', async () => {
       await open('/settings');
       await open('/nonexistent');
-      expect(shown()).toMatchObject({ url: '/users', screen: 'user-list', text: 'Flatmates' });
+      expect(shown()).toMatchObject({ url: '/users', screen: 'user-list' });
+      expect(peopleHeaderLabel()).toBe('Liked by');
     });
 
     it('opens "/adverts" as the active offers without a back arrow', async () => {

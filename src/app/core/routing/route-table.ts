@@ -37,7 +37,7 @@ function keys(prefix: string): Pick<RouteData, 'heading' | 'title'> {
 }
 
 const people = {
-  list: () => import('../../people/user-list.component').then((m) => m.UserListComponent),
+  list: () => import('../../people/list/user-list.component').then((m) => m.UserListComponent),
   filter: () => import('../../people/filter/user-filter.component').then((m) => m.UserFilterComponent),
   page: () => import('../../people/user-page.component').then((m) => m.UserPageComponent),
   liked: () => import('../../people/favorites-liked.component').then((m) => m.FavoritesLikedComponent),

@@ -79,7 +79,8 @@ describe('app root: start and navigation', () => {
     root.start();
     await open('/users');
     expect(chat.start).not.toHaveBeenCalled();
-    expect(requests()).toEqual([]);
+    // Only the people screen asks for its first page.
+    expect(summary(requests())).toEqual(['GET /v2/users']);
     expect(history()['swipe']).toBe('/users');
   });
 });

@@ -140,7 +140,10 @@ describe('session sync: download', () => {
       expect(TestBed.inject(Router).url).toBe('/login');
     }, patience);
     expect(TestBed.inject(AuthService).isAuthorized()).toBe(false);
-    expect(requests()).toEqual([]);
+    // Only the people screen's first page, asked for before the download and dropped with the screen.
+    const calls = requests();
+    expect(summary(calls)).toEqual(['GET /v2/users']);
+    expect(calls[0].cancelled).toBe(true);
     expect(TestBed.inject(CurrencyService).get().code).toBe('RUB');
   });
 

@@ -44,6 +44,9 @@ class StackHost {
   }
 }
 
+/** A frame and the longest wait for an idle moment: by then the card under the top one is drawn. */
+const LOWER_CARD_LATEST_MS = 20 + 200;
+
 const button = (direction: 'yeap' | 'nope' | 'back', width = innerWidth): SwipeEvent =>
   direction === 'back'
     ? { x: 0, y: 0, r: 0, direction }
@@ -135,6 +138,9 @@ describe('swiper', () => {
     expect(trackEvent.mock.calls).toEqual([['Swipe_Right']]);
     expect(uuids(host.items)).toEqual(['p2', 'p3', 'p4', 'p5']);
     expect(history()).toEqual({ previous: 'p1', current: 'p2', next: 'p3' });
+    // The next card is built at the next idle moment after a frame, not in the frame of the throw.
+    expect(drawn()).toEqual(['p2']);
+    await wait(LOWER_CARD_LATEST_MS);
     expect(drawn()).toEqual(['p3', 'p2']);
     // The card that lay under the thrown one stays; the new one under it does not enter.
     expect(card('p2')).toBe(lower);
@@ -210,6 +216,7 @@ describe('swiper', () => {
     service.swipe({ swipe: button('yeap') });
     await wait(0);
     await wait(250);
+    await wait(LOWER_CARD_LATEST_MS);
     expect(drawn()).toEqual(['p3', 'p2']);
 
     service.swipe({ swipe: button('back') });
@@ -306,6 +313,26 @@ describe('swiper', () => {
     await wait(250);
     expect(drawn()).toEqual(['p2', 'p1']);
     expect(uuids(host.items)).toEqual(['p1', 'p2']);
+  });
+
+  it('throws the new top card before the one under it was drawn, and keeps to the list', async () => {
+    mount(people(4));
+    await wait(250);
+    service.swipe({ swipe: button('yeap') });
+    await wait(0);
+    await wait(250);
+    expect(drawn()).toEqual(['p2']);
+    service.swipe({ swipe: button('nope') });
+    await wait(0);
+    await wait(250);
+    expect(host.reports.map((report) => [report.item?.uuid, report.swipe.direction])).toEqual([
+      ['p1', 'yeap'],
+      ['p2', 'nope'],
+    ]);
+    expect(drawn()).toEqual(['p3']);
+    await wait(LOWER_CARD_LATEST_MS);
+    expect(drawn()).toEqual(['p4', 'p3']);
+    expect(history()).toEqual({ previous: 'p2', current: 'p3', next: 'p4' });
   });
 
   it('draws a single card, reports its throw and then draws nothing', async () => {

@@ -1,6 +1,7 @@
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DoCheck,
   OnDestroy,
@@ -29,6 +30,32 @@ export type SwiperAnimation = 'enter' | 'none';
 /** What the host's card template receives. */
 export interface SwiperItemContext<T> {
   item: T;
+}
+
+/** Runs the task after `ms`; the returned function cancels it. */
+function later(task: () => void, ms: number): () => void {
+  const timer = setTimeout(task, ms);
+  return () => clearTimeout(timer);
+}
+
+/** How long the lower card may wait for an idle moment after a swipe, ms. */
+const LOWER_CARD_IDLE_MS = 200;
+
+/**
+ * Runs the task at the next idle moment (within `LOWER_CARD_IDLE_MS`), after at least one frame;
+ * the returned function cancels it.
+ */
+function whenIdle(task: () => void): () => void {
+  const idle = typeof requestIdleCallback === 'function';
+  let handle: number | ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    handle = idle ? requestIdleCallback(task, { timeout: LOWER_CARD_IDLE_MS }) : setTimeout(task);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle && typeof handle === 'number') cancelIdleCallback(handle);
+    else clearTimeout(handle);
+  };
 }
 
 /** Drops the later entries that repeat the first card, so one person is never drawn twice. */
@@ -76,11 +103,13 @@ export class SwiperComponent<T extends SwipeItem = SwipeItem> implements OnInit,
   /** A throw or back is playing. */
   readonly busy = signal(false);
 
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly swiperService = inject(SwiperService);
   private readonly analytics = inject(AnalyticsService);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private lowerTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Cancels the pending drawing of the lower card, while one is pending. */
+  private lowerPending: (() => void) | undefined;
   private detach: (() => void) | undefined;
   private destroyed = false;
 
@@ -105,7 +134,7 @@ export class SwiperComponent<T extends SwipeItem = SwipeItem> implements OnInit,
       this.initialise();
       return;
     }
-    if (drawn.length === 1 && items.length > 1 && this.lowerTimer === undefined) this.draw(true);
+    if (drawn.length === 1 && items.length > 1 && !this.lowerPending) this.draw(true);
   }
 
   ngOnDestroy(): void {
@@ -183,8 +212,11 @@ export class SwiperComponent<T extends SwipeItem = SwipeItem> implements OnInit,
     items.shift();
     this.cancelLower();
     this.onSwipe.emit({ swipe, item: thrown });
-    // The card that lay under the thrown one stays; the next one comes under it unanimated.
-    this.draw(true);
+    // The card that lay under the thrown one stays; the next one comes under it unanimated, at
+    // the next idle moment: building a card is the heaviest step of a swipe, and the frames that
+    // take the thrown card away carry the host's save and its answer. The top card covers it.
+    this.draw(false);
+    this.lowerLater(whenIdle);
   }
 
   private restore(card: SwiperCardDirective | undefined): void {
@@ -209,13 +241,8 @@ export class SwiperComponent<T extends SwipeItem = SwipeItem> implements OnInit,
     this.swiperService.setHistoryItem(target, 'current', items[0]);
     this.swiperService.setHistoryItem(target, 'next', items[1]);
     this.draw(false);
-    if (items.length > 1) {
-      this.lowerTimer = setTimeout(() => {
-        this.lowerTimer = undefined;
-        // Drawn from the list as it is now: a throw meanwhile keeps the first two cards drawn.
-        this.draw(true);
-      }, SWIPE_STEP_MS);
-    }
+    // Drawn from the list as it is then: a throw meanwhile keeps the first two cards drawn.
+    if (items.length > 1) this.lowerLater((task) => later(task, SWIPE_STEP_MS));
   }
 
   /** Draws the list's first card on top and, when asked, its second under it. */
@@ -226,9 +253,22 @@ export class SwiperComponent<T extends SwipeItem = SwipeItem> implements OnInit,
     this.queue.set(!top ? [] : withLower && lower ? [lower, top] : [top]);
   }
 
+  /** Draws the lower card when `schedule` runs its task, unless cancelled meanwhile. */
+  private lowerLater(schedule: (task: () => void) => () => void): void {
+    this.cancelLower();
+    const cancel = schedule(() => {
+      this.lowerPending = undefined;
+      this.draw(true);
+      // Built in this task rather than in the next frame's check: the building and the drawing
+      // of the card are two shorter tasks, not one long frame.
+      if (!this.destroyed) this.changes.detectChanges();
+    });
+    this.lowerPending = cancel;
+  }
+
   private cancelLower(): void {
-    clearTimeout(this.lowerTimer);
-    this.lowerTimer = undefined;
+    this.lowerPending?.();
+    this.lowerPending = undefined;
   }
 
   private cardOf(item: T): SwiperCardDirective | undefined {
