@@ -147,10 +147,13 @@ export function isEmptyAnswer(answer: unknown): boolean {
       border-radius: 50%;
       background: var(--kavi-border, #e4e4e4);
     }
+    /* Longhands only: the placeholder drawing comes as a background image of its own. */
     .offer-contacts__photo {
       position: absolute;
       inset: 0;
-      background: center / cover no-repeat;
+      background-position: center;
+      background-size: cover;
+      background-repeat: no-repeat;
     }
     .offer-contacts__line,
     .offer-contacts__rented {
