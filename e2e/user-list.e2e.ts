@@ -185,7 +185,7 @@ test.describe('people card stack', () => {
 
   test('a mutual like opens the match', async ({ page, context, request }) => {
     // The chat connection on Anna's own channel, where the server announces her matches.
-    await page.addInitScript((token) => localStorage.setItem('centrifugoToken', JSON.stringify(token)), chatToken(anna.uuid));
+    await page.addInitScript((token) => localStorage.setItem('centrifugoToken', JSON.stringify(token)), await chatToken(request, anna));
     // Laura liked Anna first; she comes first here.
     await openStack(page, anna, (all) => [...all.filter((person) => person.uuid === laura), ...withoutLaura(all)]);
     await expect(topName(page)).toContainText('Laura');
@@ -207,6 +207,9 @@ test.describe('people card stack', () => {
     for (const width of [360, 320]) {
       await page.setViewportSize({ width, height: 640 });
       await page.waitForTimeout(300);
+      // The card's fixed size follows the new width.
+      const box = await topCard(page).boundingBox();
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(width);
       await page.screenshot({ path: testInfo.outputPath(`stack-${width}.png`) });
     }
     await bar(page, 'nope').tap();

@@ -26,6 +26,7 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   'person-widgets': () => import('./person-widgets.host').then((m) => m.PersonWidgetsHost),
   swiper: () => import('./swiper.host').then((m) => m.SwiperHost),
   maps: () => import('./maps.host').then((m) => m.MapsHost),
+  geomap: () => import('./geomap.host').then((m) => m.GeomapHost),
   chat: () => import('./chat.host').then((m) => m.ChatHost),
   'offer-facts': () => import('./offer-facts.host').then((m) => m.OfferFactsHost),
 };

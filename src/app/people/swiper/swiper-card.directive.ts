@@ -1,5 +1,7 @@
 import { Directive, ElementRef, OnDestroy, OnInit, contentChild, inject, input, output } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NextFrame } from '../../ui/carousels/frame-animation';
+import { viewportChanges } from '../../ui/carousels/viewport-changes';
 import { PanDirective } from '../../ui/gestures/pan.directive';
 import type { PanEvent } from '../../ui/gestures/pan-event';
 import { playAnimation } from './card-animation';
@@ -77,6 +79,11 @@ export class SwiperCardDirective implements OnInit, OnDestroy {
 
   constructor() {
     inject(PanDirective).pan.subscribe((event) => this.onPan(event));
+    // A turned phone or a resized window: the fixed size gives way to the new layout, read again
+    // by the next drag or at once when the card is at rest.
+    viewportChanges()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.releaseSize());
   }
 
   /** An animation frame is pending. */
@@ -210,6 +217,14 @@ export class SwiperCardDirective implements OnInit, OnDestroy {
       for (const stamp of stamps) stamp.classList.remove(RESET_CLASS);
       this.setStampOpacity(0, 0);
     }, SWIPE_STEP_MS);
+  }
+
+  private releaseSize(): void {
+    if (!this.sized || this.dragging || this.held.length > 0) return;
+    this.sized = false;
+    this.element.style.width = '';
+    this.element.style.height = '';
+    this.fixSize();
   }
 
   private fixSize(): void {
