@@ -20,6 +20,8 @@ const FEATURE_SEAMS = [
   { from: 'people', to: 'auth', through: './social-providers.ts' },
   // The swipe bars open a chat through the chat's one service for other screens.
   { from: 'people', to: 'messages', through: './messages.service.ts' },
+  // The place pickers show a metro hit with the offers' address line.
+  { from: 'maps', to: 'offers', through: './address/address.component.ts' },
 ];
 
 function zone(target, from, message) {

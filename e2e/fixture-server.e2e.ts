@@ -51,7 +51,7 @@ test.describe('fixture server', () => {
     // What a guest's screens read answers without a token.
     const countries = await request.get(`${apiBase}/v1/countries?lang=en`);
     expect(countries.status()).toBe(200);
-    expect((await countries.json()).data.data).toContainEqual(expect.objectContaining({ code: 'LV' }));
+    expect((await countries.json()).data.data).toContainEqual(expect.objectContaining({ id: 'LV', name: { default: 'Latvia' }, map: 'here' }));
 
     // A deleted account's token stops working.
     const janis = { Authorization: `Bearer ${seededUsers.janis.token}` };
