@@ -29,10 +29,11 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   places: () => import('./places.host').then((m) => m.PlacesHost),
   geomap: () => import('./geomap.host').then((m) => m.GeomapHost),
   chat: () => import('./chat.host').then((m) => m.ChatHost),
+  'offer-facts': () => import('./offer-facts.host').then((m) => m.OfferFactsHost),
 };
 
-/** Pages whose widgets talk to the REST server as the app does: the signed-in chat and place pickers. */
-const APP_HTTP_HOSTS: ReadonlySet<string> = new Set(['chat', 'places']);
+/** Pages whose widgets talk to the REST server as the app does: the signed-in chat, place pickers and offer facts. */
+const APP_HTTP_HOSTS: ReadonlySet<string> = new Set(['chat', 'places', 'offer-facts']);
 
 /** The HTTP set-up of a page: a plain client, or the app's request chain where a page talks to the REST server as the app does. */
 export function hostHttp(name: string): (Provider | EnvironmentProviders)[] {

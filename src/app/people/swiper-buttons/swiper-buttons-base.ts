@@ -1,8 +1,7 @@
 import { Directive, inject, input } from '@angular/core';
 import { FavoriteStatus, ListTarget, SwipeStatus } from '../../core/data/item-types';
-import { APP_WINDOW } from '../../core/device/app-window';
-import { IN_APP_BROWSER } from '../../core/device/in-app-browser';
 import { PhoneDirective } from '../../core/device/phone.directive';
+import { SocialLinkOpener, safeSocialLink } from '../../core/device/social-link';
 import { ChatChannelType, MessagesService } from '../../messages/messages.service';
 import type { SwipeItem } from '../swiper/swiper.model';
 import { ButtonSwipe, SwiperControlsBase } from './swiper-controls.component';
@@ -40,21 +39,8 @@ export const CHAT_CHANNEL_TYPES: Readonly<Record<ListTarget, ChatChannelType>> =
   users: 'mate',
 };
 
-/**
- * The address of a social link when it may be opened: an https address of a host, with no
- * credentials in it. Anything else (javascript:, data:, plain http, garbage) gives null.
- */
-export function safeSocialLink(link: unknown): string | null {
-  if (typeof link !== 'string') return null;
-  let url: URL;
-  try {
-    url = new URL(link.trim());
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'https:' || !url.hostname || url.username || url.password) return null;
-  return url.href;
-}
+/** The https-only check of social links, shared with the offer contacts. */
+export { safeSocialLink } from '../../core/device/social-link';
 
 /**
  * The bars of the person and offer pages: a like or dislike is refused when the item already
@@ -68,8 +54,7 @@ export abstract class SwiperButtonsBase extends SwiperControlsBase<SwiperFavorit
 
   private readonly messagesService = inject(MessagesService);
   private readonly phone = inject(PhoneDirective);
-  private readonly browser = inject(IN_APP_BROWSER);
-  private readonly appWindow = inject(APP_WINDOW);
+  private readonly socialLinks = inject(SocialLinkOpener);
 
   override canSwipe(direction: ButtonSwipe): boolean {
     const status = SwipeStatus[direction];
@@ -136,13 +121,7 @@ export abstract class SwiperButtonsBase extends SwiperControlsBase<SwiperFavorit
    */
   clickSocial(): void {
     this.analytics.trackEvent('Swiper_Button_Social_Click');
-    const url = safeSocialLink(this.contacts()?.social?.link);
-    if (!url) {
-      this.reject('social');
-      return;
-    }
-    if (this.browser.available) this.browser.open(url, '_system');
-    else this.appWindow.open(url, '_blank', 'noopener,noreferrer');
+    if (!this.socialLinks.open(this.contacts()?.social?.link)) this.reject('social');
   }
 
   private favoriteStatus(): FavoriteStatus | null | undefined {
