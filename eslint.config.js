@@ -27,7 +27,11 @@ const FEATURE_SEAMS = [
   { from: 'people', to: 'offers', through: './offer-page.component.ts' },
   { from: 'people', to: 'offers', through: './offer.model.ts' },
   // Address names are shortened by the places' address pipe.
-  { from: 'people', to: 'maps', through: './places/address.pipe.ts' },
+  { from: 'people', to: 'maps', through: './address.pipe.ts' },
+  // The profile shows the person's name, age and parameter table of the person widgets.
+  { from: 'profile', to: 'people', through: './user' },
+  // The place pickers show a metro hit with the offers' address line.
+  { from: 'maps', to: 'offers', through: './address/address.component.ts' },
 ];
 
 function zone(target, from, message) {

@@ -51,7 +51,7 @@ test.describe('fixture server', () => {
     // What a guest's screens read answers without a token.
     const countries = await request.get(`${apiBase}/v1/countries?lang=en`);
     expect(countries.status()).toBe(200);
-    expect((await countries.json()).data.data).toContainEqual(expect.objectContaining({ code: 'LV' }));
+    expect((await countries.json()).data.data).toContainEqual(expect.objectContaining({ id: 'LV', name: { default: 'Latvia' }, map: 'here' }));
 
     // A deleted account's token stops working.
     const janis = { Authorization: `Bearer ${seededUsers.janis.token}` };
@@ -278,6 +278,39 @@ test.describe('fixture server', () => {
     expect(huge.status()).toBe(413);
     expect(huge.headers()['content-type']).toContain('text/html');
     expect(await huge.text()).toContain('<title>413 Request Entity Too Large</title>');
+  });
+
+  test('numbers new jobs and schools and addresses them by that id', async ({ request }) => {
+    const job = { id: 'mine', position_name: 'Cook', employer_name: '', location_name: '' };
+    const created = await request.post(`${own}/occupation`, { headers: bearer, data: job });
+    expect(created.status()).toBe(201);
+    const record = (await created.json()).data.data;
+    expect(record).toMatchObject({ id: 102, position_name: 'Cook' });
+    const changed = await request.put(`${own}/occupations/102`, { headers: bearer, data: { ...job, employer_name: 'Bistro', id: 7 } });
+    expect((await changed.json()).data.data).toMatchObject({ id: 102, employer_name: 'Bistro' });
+    const school = (await (await request.post(`${own}/education`, { headers: bearer, data: { school_name: 'LU' } })).json()).data.data;
+    expect(school.id).toBe(202);
+    expect((await request.delete(`${own}/educations/202`, { headers: bearer })).status()).toBe(200);
+    const user = await payload(request, `${own}?includes=occupations,educations`);
+    expect((user['occupations'] as { id: number }[]).map((item) => item.id)).toEqual([101, 102]);
+    expect((user['educations'] as { id: number }[]).map((item) => item.id)).toEqual([201]);
+  });
+
+  test('refuses an e-mail another account holds; the own one and a free one are taken', async ({ request }) => {
+    const taken = await request.put(own, { headers: bearer, data: { email: 'ANNA@kavi.test' } });
+    expect(taken.status()).toBe(422);
+    expect((await taken.json()).status).toEqual({ message: 'email already taken', status_code: 422 });
+    expect((await request.put(own, { headers: bearer, data: { email: 'marina@kavi.test' } })).status()).toBe(200);
+    expect((await request.put(own, { headers: bearer, data: { email: 'marina2@kavi.test' } })).status()).toBe(200);
+    expect((await payload(request, own))['email']).toBe('marina2@kavi.test');
+  });
+
+  test('serves and removes the own Instagram photos', async ({ request }) => {
+    const photo = '16000000-0000-4000-8000-000000000001';
+    expect((await request.get(`${apiUrl}/images/${photo}_xs.jpg`)).status()).toBe(200);
+    expect((await request.delete(`${apiBase}/v1/images/${photo}`, { headers: bearer })).status()).toBe(200);
+    const user = await payload(request, `${own}?includes=instagram`);
+    expect(user['instagram']).toHaveLength(7);
   });
 
   test('restores the seed on reset', async ({ request }) => {

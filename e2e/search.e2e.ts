@@ -8,7 +8,7 @@ interface Address {
   description: string;
 }
 
-/** The fixture server has no address search: this stands in for it, answer by answer. */
+/** Stands in for the fixture's address search, answer by answer, so the test decides each answer and its delay. */
 async function answerAddresses(page: Page, answer: (query: string) => { delay?: number; data: Address[] }) {
   const seen: { query: string; aborted: boolean }[] = [];
   await page.route(/\/api\/v1\/addresses(\?|$)/, async (route: Route) => {
@@ -78,12 +78,12 @@ test.describe('search field', () => {
     await clearRequestLog(page);
     const field = page.locator('#city-field');
     await field.locator('input').pressSequentially('Rī', { delay: 50 });
-    await expect(field.locator('.search-field__item')).toHaveText(['Rīga']);
+    // Named in the app's language (the browser's here, as every read carries it).
+    await expect(field.locator('.search-field__item')).toHaveText(['Рига']);
     const [sent] = (await requestLog(page)).filter((entry) => entry.path.endsWith('/v1/cities'));
-    // The app's language (the browser's here), as every read carries it.
-    expect(sent.query).toEqual({ country_id: '2', query: 'Rī', lang: 'ru' });
+    expect(sent.query).toEqual({ country_id: 'LV', query: 'Rī', lang: 'ru' });
     await field.locator('.search-field__item').click();
-    await expect(page.locator('#city-chosen')).toHaveText('Rīga');
+    await expect(page.locator('#city-chosen')).toHaveText('Рига');
     await expect(field.locator('input')).toHaveValue('');
     await expect(field.locator('.search-field__panel')).toHaveCount(0);
 

@@ -36,12 +36,17 @@ export function localDefaults(ports = portsFor(DEFAULT_PORT_BASE)) {
     facebook: { APP_ID: '' },
     google: {
       admob: { android: { BANNER_ID: '', MODAL_ID: '' }, ios: { BANNER_ID: '', MODAL_ID: '' } },
-      // Static map pictures of the three providers: drawn by the fixture server.
-      maps: { API_KEY: '', API_URL: '', STATIC_URL: `${fixture}/api/maps/google/staticmap` },
+      // The map library (a stand-in, with its drawing library) and static pictures: from the fixture server.
+      maps: { API_KEY: '', API_URL: `${fixture}/api/maps/google/js?key=&libraries=drawing`, STATIC_URL: `${fixture}/api/maps/google/staticmap` },
     },
     here: {
       app: { ID: '', CODE: '' },
-      maps: { CORE_URL: '', SERVICE_URL: '', EVENTS_URL: '', STATIC_URL: `${fixture}/api/maps/here/mapview` },
+      maps: {
+        CORE_URL: `${fixture}/api/maps/here/mapsjs-core.js`,
+        SERVICE_URL: `${fixture}/api/maps/here/mapsjs-service.js`,
+        EVENTS_URL: `${fixture}/api/maps/here/mapsjs-mapevents.js`,
+        STATIC_URL: `${fixture}/api/maps/here/mapview`,
+      },
     },
     instagram: { APP_ID: '' },
     vkontakte: { APP_ID: '' },
@@ -49,7 +54,7 @@ export function localDefaults(ports = portsFor(DEFAULT_PORT_BASE)) {
     onesignal: { APP_ID: '', SENDER_ID: '' },
     crashReport: { DSN: '' },
     yandex: {
-      maps: { API_URL: '' },
+      maps: { API_URL: `${fixture}/api/maps/yandex/2.1?apikey=` },
       static: { API_URL: `${fixture}/api/maps/yandex/static?apikey=` },
       metrika: { API_KEY: '' },
     },

@@ -35,7 +35,12 @@ function step(name, command, args) {
 
 const results = [];
 const tsc = join(root, 'node_modules', '.bin', 'tsc');
-results.push(['lint', step('lint', ng, ['lint']) && step('fixture server types', tsc, ['-p', 'fixtures/api'])]);
+results.push([
+  'lint',
+  step('lint', ng, ['lint']) &&
+    step('fixture server types', tsc, ['-p', 'fixtures/api']) &&
+    step('map stand-in types', tsc, ['-p', 'fixtures/maps']),
+]);
 results.push([
   'node tests',
   // Node's own test runner: the lint rules, and the chat connection against the fixture's chat server.

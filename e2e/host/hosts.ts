@@ -26,10 +26,16 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   'person-widgets': () => import('./person-widgets.host').then((m) => m.PersonWidgetsHost),
   swiper: () => import('./swiper.host').then((m) => m.SwiperHost),
   maps: () => import('./maps.host').then((m) => m.MapsHost),
+  places: () => import('./places.host').then((m) => m.PlacesHost),
+  geomap: () => import('./geomap.host').then((m) => m.GeomapHost),
   chat: () => import('./chat.host').then((m) => m.ChatHost),
+  'offer-facts': () => import('./offer-facts.host').then((m) => m.OfferFactsHost),
 };
+
+/** Pages whose widgets talk to the REST server as the app does: the signed-in chat, place pickers and offer facts. */
+const APP_HTTP_HOSTS: ReadonlySet<string> = new Set(['chat', 'places', 'offer-facts']);
 
 /** The HTTP set-up of a page: a plain client, or the app's request chain where a page talks to the REST server as the app does. */
 export function hostHttp(name: string): (Provider | EnvironmentProviders)[] {
-  return name === 'chat' ? [provideRequestChain(), provideCaches()] : [provideHttpClient()];
+  return APP_HTTP_HOSTS.has(name) ? [provideRequestChain(), provideCaches()] : [provideHttpClient()];
 }

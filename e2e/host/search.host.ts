@@ -13,6 +13,12 @@ interface Place {
   description?: string;
 }
 
+/** A city as GET v1/cities answers it: the name in the asked language. */
+interface City {
+  id?: number;
+  name?: { default?: string };
+}
+
 /**
  * A header with its search box over a list filtered by the "search" parameter, and two address
  * pickers: cities from the fixture server, street addresses that the test answers itself.
@@ -45,18 +51,18 @@ interface Place {
           name="city"
           path="cities"
           placeholder="header_search.placeholder"
-          [params]="{ country_id: 2 }"
+          [params]="{ country_id: 'LV' }"
           [clear]="true"
-          (onSelect)="city = asPlace($event)"
+          (onSelect)="city = asCity($event)"
         >
           <ng-template #itemTemplate let-item="item">
             <span class="place">
               <icon name="address-locality" size="default" />
-              <span class="place__name">{{ item.name }}</span>
+              <span class="place__name">{{ item.name?.default }}</span>
             </span>
           </ng-template>
         </search-field>
-        <p class="chosen">chosen: <output id="city-chosen">{{ city?.name ?? '' }}</output></p>
+        <p class="chosen">chosen: <output id="city-chosen">{{ city?.name?.default ?? '' }}</output></p>
       </section>
 
       <section class="card">
@@ -172,9 +178,13 @@ export class SearchHost {
     ),
     { initialValue: this.router.url },
   );
-  protected city?: Place;
+  protected city?: City;
   protected address?: Place;
   protected addressQuery = '';
+
+  protected asCity(item: unknown): City {
+    return item as City;
+  }
 
   protected asPlace(item: unknown): Place {
     return item as Place;

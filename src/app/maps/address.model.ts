@@ -23,4 +23,5 @@ export interface AddressParts {
   locality?: string | null;
   sub_locality?: string | null;
   admin_levels?: { name: string }[];
+  [field: string]: unknown;
 }

@@ -109,12 +109,14 @@ describe('script addresses', () => {
     expect(settingScriptUrl('http://maps.example.org/api', {}, origin)).toBeNull();
   });
 
-  it('gives no address for an empty setting (the local settings leave the libraries off)', () => {
-    expect(ScriptAddress.fromSetting('yandex.maps.API_URL', { lang: 'lv' })).toBeNull();
+  it("takes a setting's address with the query added (the local settings point at the fixture server)", () => {
+    expect(ScriptAddress.fromSetting('yandex.maps.API_URL', { lang: 'lv' })?.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/maps\/yandex\/2\.1\?apikey=&lang=lv$/);
   });
 
   it('takes only plain file names from the assets', () => {
     expect(ScriptAddress.fromAssets('markerwithlabel.js').url).toBe('assets/scripts/markerwithlabel.js');
+    expect(ScriptAddress.fromAssets('markerwithlabel/index.min.js').url).toBe('assets/scripts/markerwithlabel/index.min.js');
+    expect(() => ScriptAddress.fromAssets('a/b/c.js')).toThrow(RangeError);
     expect(() => ScriptAddress.fromAssets('../evil.js')).toThrow(RangeError);
     expect(() => ScriptAddress.fromAssets('https://evil.example/x.js')).toThrow(RangeError);
   });

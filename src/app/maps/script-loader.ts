@@ -67,9 +67,9 @@ export class ScriptAddress {
     return url === null ? null : new ScriptAddress(url, 'setting');
   }
 
-  /** A script shipped under assets/scripts/, addressed relative to the app's base. */
+  /** A script shipped under assets/scripts/ (a folder of its own allowed), addressed relative to the app's base. */
   static fromAssets(file: string): ScriptAddress {
-    if (!/^[\w-]+(\.[\w-]+)*\.js$/.test(file)) throw new RangeError(`not a script file name: ${file}`);
+    if (!/^([\w-]+\/)?[\w-]+(\.[\w-]+)*\.js$/.test(file)) throw new RangeError(`not a script file name: ${file}`);
     return new ScriptAddress(`assets/scripts/${file}`, 'assets');
   }
 

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { FormControl } from '@angular/forms';
 import { environment } from '../../environments/environment';
 import { CacheSetupModule } from '../core/data/cache-setup';
 import { ProfileService } from '../core/data/profile.service';
@@ -36,6 +37,29 @@ describe('profile-photos', () => {
     put.flush({});
     expect(TestBed.inject(ProfileService).get('images')).toEqual(list);
     expect(JSON.parse(localStorage.getItem('me')!).images).toEqual(list);
+  });
+
+  it('reports every new list to its form and its output; a value the form writes changes nothing', () => {
+    const control = new FormControl<unknown>(null);
+    control.registerOnChange(() => undefined);
+    photos.registerOnChange((value) => control.setValue(value));
+    const reported: unknown[] = [];
+    photos.onChange.subscribe((list) => reported.push(list));
+    photos.writeValue([{ uuid: 'x', url: 'x' }]);
+    expect(photos.images()).toEqual([{ uuid: 'a', url: 'a' }, { uuid: 'b', url: 'b' }]);
+
+    const list = [{ uuid: 'b', url: 'b' }, { uuid: 'a', url: 'a' }, { uuid: 'c', url: 'c' }];
+    void photos.change(list);
+    http.expectOne(`${environment.api.URL}/v1/images/users/${uuid}/sort`).flush({});
+    expect(reported).toEqual([list]);
+    expect(control.value).toEqual(list);
+  });
+
+  it('a refused order is not sent again and fails nothing', async () => {
+    const sent = photos.change([{ uuid: 'a', url: 'a' }]);
+    http.expectOne(`${environment.api.URL}/v1/images/users/${uuid}/sort`).flush({}, { status: 500, statusText: 'Server Error' });
+    await expect(sent).resolves.toBeUndefined();
+    expect(TestBed.inject(ProfileService).get('images')).toEqual([{ uuid: 'a', url: 'a' }]);
   });
 
   it('sends nothing while no photo is stored', () => {

@@ -207,6 +207,16 @@ describe('session', () => {
     expect(profile.get('profile')).toEqual({ name: 'Anna', surname: 'K', language: 'en' });
   });
 
+  it('a hidden-mode answer that comes after a sign-out leaves the guest record alone', async () => {
+    const { profile, http } = signedIn();
+    const hiding = profile.stealth(true);
+    profile.logout();
+    http.expectOne(own).flush({});
+    await hiding;
+    expect(profile.get()).toEqual({ roles: ['guest'] });
+    expect(JSON.parse(localStorage.getItem('me')!)).toEqual({ roles: ['guest'] });
+  });
+
   it('reads settings groups and keys, and puts a written value first', () => {
     const { profile, http } = signedIn({ settings: { wizard: { completed: false, step: 2 } } });
     expect(profile.settings('wizard')).toEqual({ completed: false, step: 2 });

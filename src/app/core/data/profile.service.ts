@@ -102,9 +102,11 @@ export class ProfileService {
     return this.request.remove<T>(VERSION, RESOURCE, this.ownId(), sub, extra);
   }
 
-  /** Hidden mode; the record follows once the server has taken it. */
+  /** Hidden mode; the record follows once the server has taken it, unless the person has signed out meanwhile. */
   async stealth(flag: boolean): Promise<User> {
+    const user = this.user;
     await this.update(null, null, { stealth: flag });
+    if (this.user !== user) return this.user;
     return this.set({ stealth: flag });
   }
 

@@ -1,4 +1,5 @@
-// The ES module build: the package's main entry is CommonJS and also carries the city rules.
+// The ES module build, one file per part: the package's main entry is CommonJS.
+import { cityIn } from 'lvovich/esm/city';
 import { incline } from 'lvovich/esm/incline';
 
 /** The grammatical cases names are declined into; the values are the names the declension takes. */
@@ -36,4 +37,14 @@ export function declineName(name: PersonName, grammaticalCase: GrammaticalCase):
   if (grammaticalCase === GrammaticalCase.NOMINATIVE || (!first && !last)) return { first, last };
   const declined = incline({ first: first || null, last: last || null, gender }, grammaticalCase);
   return { first: first ? (declined.first ?? first) : '', last: last ? (declined.last ?? last) : '' };
+}
+
+/**
+ * A city name in the locative case, the form it takes after the Russian "в" ("Москве",
+ * "Санкт-Петербурге"). Names the rules do not know (other scripts, other languages) stay as they are.
+ */
+export function cityLocative(name: string | null | undefined): string {
+  const city = name?.trim() ?? '';
+  if (!city) return '';
+  return cityIn(city) || city;
 }

@@ -48,6 +48,19 @@ class TestProfile {
   logout(): void {
     this.roles = ['guest'];
   }
+
+  /** The profile screen reads the record afresh as it opens and may save as it closes. */
+  download(): Promise<unknown> {
+    return Promise.resolve(this.get());
+  }
+
+  save(): Promise<unknown> {
+    return Promise.resolve(undefined);
+  }
+
+  stealth(): Promise<unknown> {
+    return Promise.resolve(this.get());
+  }
 }
 
 let harness: RouterTestingHarness;

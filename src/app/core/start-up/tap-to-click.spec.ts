@@ -59,6 +59,13 @@ describe('installTapToClick', () => {
 });
 
 describe('startUp', () => {
+  // Start-up installs a global logger; other test files would find it and log past their spies.
+  const before = Object.getOwnPropertyDescriptor(globalThis, 'log');
+  afterEach(() => {
+    if (before) Object.defineProperty(globalThis, 'log', before);
+    else delete (globalThis as { log?: unknown }).log;
+  });
+
   it('starts at once in a browser and installs no tap-to-click', async () => {
     const start = vi.fn(async () => undefined);
     const tap = vi.fn();

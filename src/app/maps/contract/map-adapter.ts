@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { DrawingMode } from '../drawing.table';
 import type { AreaGeometry, ShapeDialect } from '../map-shapes';
-import type { LatLng, LatLngAlt, MapBounds, MapConfig, MapProvider } from '../map.model';
+import type { LatLng, LatLngAlt, MapBounds, MapCluster, MapConfig, MapProvider } from '../map.model';
 
 /** What sets one member apart where the contract leaves room for it. */
 export interface MapTraits {
@@ -56,8 +56,12 @@ export interface MapEvents<Shape> {
   shapeDragEnd(shape: Shape): void;
   /** The provider's own editor of a selected area was closed by the user. */
   shapeEditorClosed(shape: Shape): void;
+  /** The provider's own drawing tools finished an area: it becomes the area being drawn, and drawing finishes. */
+  shapeDrawn(shape: Shape): void;
   /** Puts the stored areas of the config on the map, at the point of the start the member chooses. */
   restoreShapes(): void;
+  /** The clusters the map shows now. */
+  clusters(): readonly MapCluster[];
   hideMarkers(): void;
   showMarkers(): void;
 }
@@ -72,7 +76,10 @@ export interface MapAdapter<Shape = unknown, Line = unknown> {
 
   /** Loads the provider's library; rejects when a script fails (the map then stays unbuilt). */
   load(config: MapConfig): Promise<void>;
-  /** Makes the provider map in the container, with the config's start view and limits, and starts it. */
+  /**
+   * Makes the provider map in the container and starts it: the config as it is, but with the last
+   * centre given as its centre, so that every member starts where the host last pointed it.
+   */
   create(container: HTMLElement, config: MapConfig, events: MapEvents<Shape>): void;
   /** Releases the provider map, its listeners and timers. */
   destroy(): void;

@@ -582,7 +582,7 @@ describe('map contract', () => {
       { member: 'HERE', traits: HERE_MAP_TRAITS, step: 'Here_Map_Button_Zoom_In_14_Click', layer: 'map', firstOnTick: false, keepsLateCentre: true, tapEnds: false },
     ])('$member: its events, first layer, first change, late centre and marker tap', async ({ traits, step, layer, firstOnTick, keepsLateCentre, tapEnds }) => {
       vi.useFakeTimers();
-      const { contract, adapter, changes, events } = await setup({
+      const { contract, adapter, changes, events, config } = await setup({
         traits,
         build: false,
         config: { zoom: 13, shapes: { circle: ['55.75,37.61,500'] } },
@@ -594,7 +594,9 @@ describe('map contract', () => {
       contract.setMapCenter({ lat: 56.95, lng: 24.1 });
       loaded();
       await building;
-      expect(adapter.center).toEqual(keepsLateCentre ? { lat: 56.95, lng: 24.1 } : MOSCOW);
+      // Every member starts where the host last pointed it; only some keep that centre in the config.
+      expect(adapter.center).toEqual({ lat: 56.95, lng: 24.1 });
+      expect(config.center).toEqual(keepsLateCentre ? { lat: 56.95, lng: 24.1 } : MOSCOW);
       vi.advanceTimersByTime(0);
       expect(changes).toHaveLength(firstOnTick ? 1 : 0);
 

@@ -128,9 +128,19 @@ export class MapContract<Shape = unknown, Line = unknown> implements MapEvents<S
     // Built from here on, so that what the provider reports while it starts is taken.
     this.built.set(true);
     this.building = false;
-    this.adapter.create(container, this.config(), this);
+    this.adapter.create(container, { ...this.config(), center: this.mapCenter() }, this);
     this.refreshMapZoom();
     if (this.traits.emitsOnStart) this.nextTick(() => this.emitChange());
+  }
+
+  clusters(): readonly MapCluster[] {
+    return this.markers();
+  }
+
+  shapeDrawn(shape: Shape): void {
+    if (this.drawingMode() === null) return;
+    this.drawingShape = shape;
+    this.finishDrawing();
   }
 
   restoreShapes(): void {

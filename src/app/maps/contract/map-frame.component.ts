@@ -67,7 +67,8 @@ export interface MarkerContext {
       </div>
     }
     <div #container [class]="p + '__container map-frame__container'">
-      @for (cluster of c.markers(); track cluster.geohash) {
+      <!-- Markers put themselves on the provider's map, so there are none before it exists. -->
+      @for (cluster of c.built() ? c.markers() : []; track cluster.geohash) {
         <div [class]="p + '__markers map-frame__markers'">
           <ng-container *ngTemplateOutlet="markerTemplate() ?? null; context: { $implicit: cluster, zoom: c.mapZoom() }" />
         </div>

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { PhotoSize, photoUrl } from '../../core/locale/photo-url';
-import { AddressPipe } from '../../maps/places/address.pipe';
+import { AddressPipe } from '../../maps/address.pipe';
 import { OfferPageComponent } from '../../offers/offer-page.component';
 import { OFFER_PAGE_MODAL } from '../../offers/offer-tile.component';
 import { ImageLoaderDirective } from '../../ui/carousels/image-loader.directive';
@@ -21,7 +21,7 @@ import { OfferTeaserRecord } from './favorites.model';
         <div class="offer-teaser__price">{{ photo()?.price | format: 'price' }}</div>
       }
       @if (photo()?.address) {
-        <div class="offer-teaser__address">{{ photo()?.address | addressPipe: 'blank' }}</div>
+        <div class="offer-teaser__address">{{ photo()?.address | address: 'blank' }}</div>
       }
     </div>
     @if (photo()?.isIntersects) {

@@ -1,10 +1,10 @@
 import { Directive, inject, input } from '@angular/core';
 import { FavoriteStatus, ListTarget, SwipeStatus } from '../../core/data/item-types';
 import { PhoneDirective } from '../../core/device/phone.directive';
+import { SocialLinkOpener, safeSocialLink } from '../../core/device/social-link';
 import { ChatChannelType, MessagesService } from '../../messages/messages.service';
 import type { SwipeItem } from '../swiper/swiper.model';
 import { personChatReference } from '../user/person-chat';
-import { SocialLinkOpener, safeSocialLink } from '../user/social-link.service';
 import { ButtonSwipe, SwiperControlsBase } from './swiper-controls.component';
 
 /** A social network page of an offer's owner. */
@@ -40,7 +40,8 @@ export const CHAT_CHANNEL_TYPES: Readonly<Record<ListTarget, ChatChannelType>> =
   users: 'mate',
 };
 
-export { safeSocialLink };
+/** The https-only check of social links, shared with the offer contacts. */
+export { safeSocialLink } from '../../core/device/social-link';
 
 /**
  * The bars of the person and offer pages: a like or dislike is refused when the item already

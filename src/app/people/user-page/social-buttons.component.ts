@@ -3,7 +3,7 @@ import type { SocialConnection } from '../../core/data/user.model';
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { IconComponent } from '../../ui/icons/icon.component';
 import { SocialRibbonRow, socialRibbonRows } from '../user/social-ribbon.component';
-import { SocialLinkOpener } from '../user/social-link.service';
+import { SocialLinkOpener } from '../../core/device/social-link';
 
 /** Round buttons to the person's connected network profiles, the primary one first. */
 @Component({
@@ -83,6 +83,6 @@ export class SocialButtonsComponent implements OnInit {
 
   open(provider: SocialRibbonRow): void {
     this.analytics.trackEvent(`Social_Buttons_${provider.name}_Click`);
-    this.links.open(provider.profileLink);
+    this.links.open(provider.profileLink, provider.slug);
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { AddressPipe } from '../../maps/places/address.pipe';
+import { AddressPipe } from '../../maps/address.pipe';
 import { UserEducation, UserLike, UserOccupation } from './person-page.model';
 
 /** The places the person wants to live, abbreviated, comma after comma. */
@@ -8,7 +8,7 @@ import { UserEducation, UserLike, UserOccupation } from './person-page.model';
   imports: [AddressPipe],
   template: `<p class="user-addresses">
     @for (address of addresses() ?? []; track $index; let last = $last) {
-      <span class="user-addresses__name">{{ address?.name | addressPipe: 'short' }}</span>@if (!last) {<span class="user-addresses__comma">, </span>}
+      <span class="user-addresses__name">{{ address?.name | address: 'short' }}</span>@if (!last) {<span class="user-addresses__comma">, </span>}
     }
   </p>`,
   styles: `

@@ -28,9 +28,9 @@ function isAbsent(value: unknown): boolean {
  * between every change-detection pass gets the same string back.
  */
 export abstract class LocaleTextPipe {
-  private readonly translate = inject(TranslateService);
+  protected readonly translate = inject(TranslateService);
   private readonly locale = inject(FormatLocale);
-  private readonly currency = inject(CurrencyService);
+  protected readonly currency = inject(CurrencyService);
   private textsVersion = 0;
   private key: unknown[] | undefined;
   private text = '';

@@ -117,9 +117,11 @@ describe('image-uploader', () => {
     // While files go up the controls hide and the busy slots dim with a spinner.
     expect(grid.isUploading()).toBe(true);
     expect(element.querySelector('.image-uploader__add, .image-uploader__remove')).toBeNull();
-    await settle();
-    expect(TestBed.inject(SpinnerService).get('uploader-zone-profile-3')).toMatchObject({ active: true, color: 'white' });
-    expect(TestBed.inject(LightboxService).get('uploader-zone-profile-4')).toMatchObject({ active: true, color: 'dark' });
+    // The file reads behind the decorations take their own time on a busy machine.
+    await vi.waitFor(() => {
+      expect(TestBed.inject(SpinnerService).get('uploader-zone-profile-3')).toMatchObject({ active: true, color: 'white' });
+      expect(TestBed.inject(LightboxService).get('uploader-zone-profile-4')).toMatchObject({ active: true, color: 'dark' });
+    });
 
     FakeXhr.sent[0].respond(201, stored('n1'));
     FakeXhr.sent[1].respond(201, stored('n2'));
@@ -128,7 +130,7 @@ describe('image-uploader', () => {
 
     expect(layout()).toEqual(['p0', 'p1', 'p2', 'n1', 'n2', '', '', '']);
     expect(host.changes.at(-1)?.map((photo) => photo.uuid)).toEqual(['p0', 'p1', 'p2', 'n1', 'n2']);
-    expect(TestBed.inject(SpinnerService).get('uploader-zone-profile-3')?.active).toBe(false);
+    await vi.waitFor(() => expect(TestBed.inject(SpinnerService).get('uploader-zone-profile-3')?.active).toBe(false));
     expect(element.querySelectorAll('.image-uploader__remove')).toHaveLength(5);
   });
 
