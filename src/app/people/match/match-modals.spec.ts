@@ -58,7 +58,7 @@ async function offerMatch(users: typeof people, answer: () => Observable<Offer |
   return { ...setup, fixture, element, has };
 }
 
-const offer = (contacts: unknown): Offer => ({ uuid: 'o1', price: 300, contacts });
+const offer = (contacts: unknown): Offer => ({ uuid: 'o1', price: 300, contacts: contacts as Offer['contacts'] });
 
 describe('offer-match', () => {
   it.each([
