@@ -71,7 +71,7 @@ test('another country is posted, clears the places, saves its first city, and th
   const [search] = callsTo(await requestLog(page), 'GET', ADDRESSES);
   // Every read carries the language and the currency of the app.
   expect(search.query).toEqual({ query: 'Riga,Brī', city_id: '3', map: 'here', lang: 'en', currency: 'RUB' });
-  await expect(page.locator('#location .search-field__item .address-select__name')).toHaveText(['Brivibas Street', 'Brivibas Street, 40']);
+  await expect(page.locator('#location .search-field__item .address-hit__name')).toHaveText(['Brivibas Street', 'Brivibas Street, 40']);
   // The server kept the new place of the profile.
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('me')!).profile.city.id)).toBe(3);
 });
@@ -100,7 +100,7 @@ test('typing asks "City,text" with the city and the map 500 ms after the last ke
   const hits = page.locator('#location .search-field__item');
   // The station comes as the address line with its icon; each row has its district line.
   await expect(hits.first().locator('address use')).toHaveAttribute('href', '#icon-address-metro');
-  await expect(hits.first().locator('.address-select__district')).toHaveText('Москва');
+  await expect(hits.first().locator('.address-hit__district')).toHaveText('Москва');
   await page.locator('#location .search-field__item', { hasText: 'Tverskaya Street' }).first().click();
   await expect(chips(page).nth(2)).toHaveText('Tverskaya str.');
   await expect(addressField(page)).toHaveValue('');

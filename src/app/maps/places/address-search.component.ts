@@ -14,14 +14,14 @@ import { Subscription } from 'rxjs';
 import { RequestService } from '../../core/data/request.service';
 import type { QueryFields } from '../../core/data/url';
 import { LanguageService } from '../../core/locale/language.service';
-import { AddressComponent } from '../../offers/address/address.component';
 import { FormControlBase, provideFormControl } from '../../ui/controls/form-control';
 import { formatAddress } from '../../ui/controls/format-address';
 import { SearchFieldComponent } from '../../ui/controls/search-field.component';
 import { TranslateHtmlPipe } from '../../ui/directives/translate-html.pipe';
 import { IconComponent } from '../../ui/icons/icon.component';
 import { SpinnerComponent } from '../../ui/icons/spinner.component';
-import { addressDistrict, roundNumbers } from '../address.pipe';
+import { roundNumbers } from '../address.pipe';
+import { AddressHitComponent } from './address-hit.component';
 import type { Address } from '../address.model';
 import { GeomapComponent } from '../geomap.component';
 import { type LatLng, MapBehavior, MapControl, type MapConfig, type MapData, MapType } from '../map.model';
@@ -82,7 +82,7 @@ export function preferredHit(hits: readonly Address[] | null | undefined): Addre
  */
 @Component({
   selector: 'address-search',
-  imports: [TranslatePipe, TranslateHtmlPipe, SearchFieldComponent, GeomapComponent, IconComponent, SpinnerComponent, AddressComponent],
+  imports: [TranslatePipe, TranslateHtmlPipe, SearchFieldComponent, GeomapComponent, IconComponent, SpinnerComponent, AddressHitComponent],
   providers: [provideFormControl(() => AddressSearchComponent)],
   template: `<div class="address-search">
     <search-field
@@ -98,16 +98,7 @@ export function preferredHit(hits: readonly Address[] | null | undefined): Addre
       (onSelect)="picked($event)"
     >
       <ng-template #itemTemplate let-item="item">
-        <span class="address-search__hit">
-          @if (item.type === 'metro') {
-            <address [location]="item"></address>
-          } @else {
-            <span class="address-search__name">{{ item.name }}</span>
-          }
-          @if (district(item); as line) {
-            <span class="address-search__district">{{ line }}</span>
-          }
-        </span>
+        <address-hit [hit]="item" />
       </ng-template>
     </search-field>
     <blockquote class="address-search__hint">
@@ -130,17 +121,6 @@ export function preferredHit(hits: readonly Address[] | null | undefined): Addre
     }
     .address-search__field {
       margin-bottom: 8px;
-    }
-    .address-search__hit {
-      display: flex;
-      flex-direction: column;
-      gap: 2px;
-      min-width: 0;
-    }
-    .address-search__district {
-      color: var(--kavi-text-muted, #767676);
-      font-size: 12px;
-      line-height: 1.3;
     }
     .address-search__hint {
       margin: 0 0 8px;
@@ -256,9 +236,6 @@ export class AddressSearchComponent extends FormControlBase<Address | null> impl
     this.choose(hit as Address);
   }
 
-  protected district(hit: Address): string {
-    return addressDistrict(hit);
-  }
 
   private setUp(): void {
     const address = this.address();

@@ -188,7 +188,7 @@ describe('address-search', () => {
     input().dispatchEvent(new Event('focus'));
     await settle(fixture);
     expect(root.querySelectorAll('.search-field__item address')).toHaveLength(1);
-    expect(root.querySelector('.address-search__district')!.textContent).toBe('Москва');
+    expect(root.querySelector('.address-hit__district')!.textContent).toBe('Москва');
     root.querySelector<HTMLButtonElement>('.search-field__item')!.click();
     await settle(fixture);
     expect(adapter().center).toEqual({ lat: 55.7507, lng: 37.5963 });

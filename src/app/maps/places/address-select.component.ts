@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/device/analytics.service';
-import { AddressComponent } from '../../offers/address/address.component';
 import { provideFormControl, FormControlBase } from '../../ui/controls/form-control';
 import { QUERY_PLACEHOLDER, SearchFieldComponent } from '../../ui/controls/search-field.component';
 import { IconComponent } from '../../ui/icons/icon.component';
-import { AddressPipe, addressDistrict } from '../address.pipe';
+import { AddressPipe } from '../address.pipe';
+import { AddressHitComponent } from './address-hit.component';
 import type { Address } from '../address.model';
 import { samePosition } from '../coordinates';
 import { GeolocationButtonComponent } from '../geolocation/geolocation-button.component';
@@ -32,7 +32,7 @@ export function removalIndex<T extends { id?: unknown }>(list: readonly T[], ent
  */
 @Component({
   selector: 'address-select',
-  imports: [TranslatePipe, SearchFieldComponent, GeolocationButtonComponent, AddressComponent, IconComponent, AddressPipe],
+  imports: [TranslatePipe, SearchFieldComponent, GeolocationButtonComponent, AddressHitComponent, IconComponent, AddressPipe],
   providers: [provideFormControl(() => AddressSelectComponent)],
   template: `<div class="address-select">
     @if (addresses().length) {
@@ -65,16 +65,7 @@ export function removalIndex<T extends { id?: unknown }>(list: readonly T[], ent
         (onSelect)="picked($event)"
       >
         <ng-template #itemTemplate let-item="item">
-          <span class="address-select__hit">
-            @if (item.type === 'metro') {
-              <address [location]="item"></address>
-            } @else {
-              <span class="address-select__name">{{ item.name }}</span>
-            }
-            @if (district(item); as line) {
-              <span class="address-select__district">{{ line }}</span>
-            }
-          </span>
+          <address-hit [hit]="item" />
         </ng-template>
       </search-field>
       @if (!addresses().length) {
@@ -105,17 +96,6 @@ export function removalIndex<T extends { id?: unknown }>(list: readonly T[], ent
       border-radius: 6px;
       background: var(--kavi-surface, #fff);
       color: var(--kavi-accent, #6497ec);
-    }
-    .address-select__hit {
-      display: flex;
-      flex-direction: column;
-      gap: 2px;
-      min-width: 0;
-    }
-    .address-select__district {
-      color: var(--kavi-text-muted, #767676);
-      font-size: 12px;
-      line-height: 1.3;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -171,7 +151,4 @@ export class AddressSelectComponent extends FormControlBase<Address[]> {
     this.analytics.trackEvent('Address_Select_Remove');
   }
 
-  protected district(hit: Address): string {
-    return addressDistrict(hit);
-  }
 }
