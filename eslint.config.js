@@ -69,6 +69,21 @@ function layerZones(options = { screens: true }) {
 // esquery's regular expressions cannot hold a slash: \W stands for it.
 const LAZY_SCREENS = `/^\\.\\.\\W\\.\\.\\W(shell|${FEATURES.join('|')})\\W/`;
 
+// Two components of one file with the same inline styles share one stylesheet build, and the
+// test builder then leaves one build open: `ng test` never exits. Shared styles go in a file.
+const sharedInlineStyles = {
+  meta: { type: 'problem', messages: { shared: 'inline styles "{{name}}" serve two components of this file; move them to a .scss file.' } },
+  create(context) {
+    const seen = new Set();
+    return {
+      'Decorator[expression.callee.name="Component"] Property[key.name="styles"] > Identifier.value'(node) {
+        if (seen.has(node.name)) context.report({ node, messageId: 'shared', data: { name: node.name } });
+        seen.add(node.name);
+      },
+    };
+  },
+};
+
 module.exports = tseslint.config(
   {
     ignores: ['dist/**', 'node_modules/**', '.angular/**', 'reports/**', 'test-results/**'],
@@ -91,7 +106,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, kavi: { rules: { 'shared-inline-styles': sharedInlineStyles } } },
     settings: {
       'import-x/extensions': ['.ts', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
@@ -101,6 +116,7 @@ module.exports = tseslint.config(
       'import-x/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
       // Lazy screens may point back at what loads them; a load on first use is no cycle at start.
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'kavi/shared-inline-styles': 'error',
     },
   },
   {

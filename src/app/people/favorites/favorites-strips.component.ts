@@ -8,28 +8,13 @@ import type { UserTeaserRecord } from '../user/user-teaser.model';
 import { OfferTeaserRecord } from './favorites.model';
 import { OfferCarouselComponent } from './offer-carousel.component';
 
-const CAPTION_STYLES = `
-  :host {
-    display: block;
-  }
-  .favorites-strip__caption {
-    margin: 0 0 8px;
-    color: var(--kavi-text-muted, #767676);
-    font-size: 12px;
-    font-weight: 600;
-    letter-spacing: 0.5px;
-    line-height: 1.3;
-    text-transform: uppercase;
-  }
-`;
-
 /** The offers the server lists with a person, under a caption naming the person. */
 @Component({
   selector: 'favorites-offers-carousel',
   imports: [OfferCarouselComponent, TranslateHtmlPipe],
   template: `<p class="favorites-strip__caption" [innerHTML]="'favorites_offers_carousel.caption' | translateHtml: { count: photos()?.length ?? 0, username }"></p>
     <offer-carousel [photos]="photos()" />`,
-  styles: CAPTION_STYLES,
+  styleUrl: './favorites-strips.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavoritesOffersCarouselComponent implements OnInit {
@@ -50,7 +35,7 @@ export class FavoritesOffersCarouselComponent implements OnInit {
   imports: [TranslateHtmlPipe, UserCarouselComponent],
   template: `<p class="favorites-strip__caption" [innerHTML]="'favorites_users_carousel.caption' | translateHtml: { count: photos()?.length ?? 0 }"></p>
     <user-carousel [photos]="photos()" />`,
-  styles: CAPTION_STYLES,
+  styleUrl: './favorites-strips.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavoritesUsersCarouselComponent {

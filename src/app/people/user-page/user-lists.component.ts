@@ -26,48 +26,6 @@ export class UserAddressesComponent {
   readonly addresses = input<readonly ({ name?: string | null } | null)[] | null | undefined>([]);
 }
 
-const NUMBERED_LIST_STYLES = `
-  .numbered {
-    margin: 0;
-    padding: 0;
-    list-style: none;
-  }
-  .numbered__item {
-    display: flex;
-    gap: 12px;
-    align-items: flex-start;
-  }
-  .numbered__item + .numbered__item {
-    margin-top: 10px;
-  }
-  .numbered__badge {
-    flex: none;
-    width: 24px;
-    height: 24px;
-    border-radius: 50%;
-    background: var(--kavi-primary, #ff4b66);
-    color: #fff;
-    font-size: 12px;
-    font-weight: 600;
-    line-height: 24px;
-    text-align: center;
-  }
-  .numbered__text {
-    min-width: 0;
-    padding-top: 2px;
-    line-height: 1.35;
-    overflow-wrap: anywhere;
-  }
-  .numbered__comma {
-    color: var(--kavi-text-muted, #767676);
-  }
-  .numbered__small {
-    margin-top: 2px;
-    color: var(--kavi-text-muted, #767676);
-    font-size: 13px;
-  }
-`;
-
 /** The person's jobs, numbered. */
 @Component({
   selector: 'user-occupation',
@@ -94,7 +52,7 @@ const NUMBERED_LIST_STYLES = `
       </li>
     }
   </ol>`,
-  styles: NUMBERED_LIST_STYLES,
+  styleUrl: './numbered-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserOccupationComponent {
@@ -112,7 +70,7 @@ export class UserOccupationComponent {
       </li>
     }
   </ol>`,
-  styles: NUMBERED_LIST_STYLES,
+  styleUrl: './numbered-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserEducationComponent {

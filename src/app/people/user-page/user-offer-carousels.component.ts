@@ -37,27 +37,12 @@ const TEMPLATE = `@if (options) {
   </div>
 }`;
 
-const STYLES = `
-  :host {
-    display: block;
-  }
-  .user-offers[hidden] {
-    display: none;
-  }
-  .user-offers__heading {
-    margin: 0 0 8px;
-    font-size: 16px;
-    font-weight: 600;
-    line-height: 1.3;
-  }
-`;
-
 /** The offers the person liked, as far as the signed-in user may see them. */
 @Component({
   selector: 'user-apartments',
   imports: [ApartmentsCarouselComponent, OfferTileComponent, TranslatePipe],
   template: TEMPLATE,
-  styles: STYLES,
+  styleUrl: './user-offer-carousels.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserApartmentsComponent extends UserOfferCarousel {
@@ -78,7 +63,7 @@ export class UserApartmentsComponent extends UserOfferCarousel {
   selector: 'user-offers',
   imports: [ApartmentsCarouselComponent, OfferTileComponent, TranslatePipe],
   template: TEMPLATE,
-  styles: STYLES,
+  styleUrl: './user-offer-carousels.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserOffersComponent extends UserOfferCarousel {
