@@ -30,7 +30,7 @@ async function navigateInApp(page: Page, url: string): Promise<void> {
 }
 
 function matchModal(page: Page) {
-  return page.locator('modals match-modal');
+  return page.locator('modals user-match');
 }
 
 function dialog(page: Page, heading: string) {

@@ -37,7 +37,7 @@ test.describe('offer tiles and match modals', () => {
   test('a match opens its modal at once with a close cross', async ({ page }) => {
     await open(page, 'ru');
     await page.locator('#user-match').click();
-    await expect(page.locator('.modals__item match-modal h2')).toHaveText('Это взаимно!');
+    await expect(page.locator('.modals__item user-match h2')).toHaveText('Это взаимно!');
     await expect(page.locator('.modal__control--close')).toBeVisible();
     await page.screenshot({ path: 'test-results/offers-match-360.png' });
     await page.locator('.modal__control--close').click();
