@@ -30,6 +30,10 @@ const FEATURE_SEAMS = [
   { from: 'people', to: 'maps', through: './address.pipe.ts' },
   // The profile shows the person's name, age and parameter table of the person widgets.
   { from: 'profile', to: 'people', through: './user' },
+  // Offer contacts, followers and mates show people with the person widgets.
+  { from: 'offers', to: 'people', through: './user' },
+  // The profile shows its interests as the person page does.
+  { from: 'profile', to: 'people', through: './user-page/social-interests.component.ts' },
   // The place pickers show a metro hit with the offers' address line.
   { from: 'maps', to: 'offers', through: './address/address.component.ts' },
 ];

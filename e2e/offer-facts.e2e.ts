@@ -114,6 +114,22 @@ test.describe('offer facts', () => {
     expect(page.context().pages()).toHaveLength(1);
   });
 
+  test('faces open the person page: the owner in the contacts and a follower of an own offer', async ({ page }) => {
+    const errors = await open(page);
+    await page.locator('#contacts-owner user-avatar').tap();
+    const modal = page.locator('user-page');
+    await expect(modal).toBeVisible();
+    await expect(modal.locator('.user-page__name, h1, h2').first()).toContainText('Марина');
+
+    await openHost(page, 'offer-facts', 'ru');
+    await expect(modal).toHaveCount(0);
+    const faces = page.locator('#followers user-teaser');
+    await expect(faces.first()).toBeVisible();
+    await faces.first().tap();
+    await expect(modal).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('tenants: read-only counts, and "Дети" switched on then off on an own offer', async ({ page }) => {
     await open(page);
     await expect(page.locator('#tenants-read .offer-tenants__button')).toHaveText([`Женщина${NBSP}×2`, `Дети${NBSP}×1`]);

@@ -74,6 +74,13 @@ test('the complete profile shows what it holds, at 360 and at 320 wide', async (
   await expect(field(page, 'f-education-school_name-0')).toHaveValue('МГУ им. М. В. Ломоносова');
   await expect(page.locator('bubble-select [data-code="smoking_no"]')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('instagram-carousel')).toBeVisible();
+  // Her interests in their category tabs, the first tab open.
+  await expect(page.locator('social-interests .social-interests__tab')).toHaveText(['Музыка', 'Фильмы']);
+  await expect(page.locator('social-interests .social-interests__chip')).toHaveText(['Земфира']);
+  await page.locator('social-interests .social-interests__tab[data-slug="movies"]').click();
+  await expect(page.locator('social-interests .social-interests__chip')).toHaveText(['Брат', 'Москва слезам не верит']);
+  await page.locator('social-interests').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/profile-360-interests.png` });
   // The first photo takes three quarters of the row.
   const [first, second] = await page.locator('.image-uploader__slot').evaluateAll((slots) => slots.slice(0, 2).map((slot) => slot.getBoundingClientRect().width));
   expect(first / (first + second + 8)).toBeGreaterThan(0.7);

@@ -17,6 +17,7 @@ import { offerParameterSections } from '../../src/app/offers/parameters/offer-pa
 import { CarouselImageComponent } from '../../src/app/ui/carousels/carousel-image.component';
 import { ParametersListComponent } from '../../src/app/ui/controls/parameters-list.component';
 import { IconsComponent } from '../../src/app/ui/icons/icons.component';
+import { ModalsComponent } from '../../src/app/ui/overlays/modals.component';
 import { formatInPageLanguage } from './host-kit';
 import { OFFER_FACTS } from './offer-facts.fixture';
 
@@ -36,6 +37,7 @@ const LISTED_SECTIONS = offerParameterSections.slice(8);
     AddressComponent,
     CarouselImageComponent,
     IconsComponent,
+    ModalsComponent,
     OfferAttrsComponent,
     OfferContactsComponent,
     OfferFollowersComponent,
@@ -114,6 +116,7 @@ const LISTED_SECTIONS = offerParameterSections.slice(8);
           <parameters-list [sections]="sections" [values]="offers.own.parameters ?? {}" />
         </section>
       </main>
+      <modals />
     } @else {
       <p class="page" id="loading">Loading offers…</p>
     }`,

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsDirective } from '../core/device/analytics.directive';
 import { HeaderAdvertsComponent } from '../shell/header-adverts.component';
 import { LayoutHeaderComponent } from '../shell/layout-header.component';
+import { SocialInterestsComponent } from '../people/user-page/social-interests.component';
 import { SHELL_ELEMENT_IDS } from '../shell/shell-elements';
 import { InstagramCarouselComponent } from '../ui/carousels/instagram-carousel.component';
 import { BubbleSelectComponent } from '../ui/controls/bubble-select.component';
@@ -52,6 +53,7 @@ import { ProfilePhotosComponent } from './profile-photos.component';
     ProfileBudgetComponent,
     ProfileOccupationComponent,
     ProfileEducationComponent,
+    SocialInterestsComponent,
   ],
   providers: [ProfileEditor],
   templateUrl: './profile.component.html',

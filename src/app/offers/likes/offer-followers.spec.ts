@@ -16,7 +16,7 @@ function render(type: typeof OfferFollowersComponent | typeof OfferMatesComponen
   const element = fixture.nativeElement as HTMLElement;
   return {
     title: element.querySelector('.offer-people__caption, .offer-people__heading')!.textContent!.trim(),
-    names: [...element.querySelectorAll('.offer-people__name')].map((name) => name.textContent),
+    faces: element.querySelectorAll('user-carousel user-teaser').length,
   };
 }
 
@@ -31,7 +31,13 @@ describe('offer-followers', () => {
   ] as const)('in %s counts %i people who liked a %s', (lang, count, type, caption) => {
     const shown = render(OfferFollowersComponent, { uuid: 'o', type, liked_by: people(count) }, lang);
     expect(shown.title).toBe(caption);
-    expect(shown.names).toHaveLength(count);
+    expect(shown.faces).toBe(count);
+  });
+
+  it('leaves out a person without a reference, whose page the strip could not open', () => {
+    const shown = render(OfferFollowersComponent, { uuid: 'o', type: 'flat', liked_by: [...people(2), { name: 'Nobody' }] }, 'en');
+    expect(shown.title).toBe('3 flatmates liked this apartment');
+    expect(shown.faces).toBe(2);
   });
 });
 
@@ -44,6 +50,6 @@ describe('offer-mates', () => {
     const shown = render(OfferMatesComponent, { uuid: 'o', type, mates: people(2), liked_by: people(5) }, lang);
     expect(shown.title).toBe(heading);
     // The mates, not the followers.
-    expect(shown.names).toEqual(['P0', 'P1']);
+    expect(shown.faces).toBe(2);
   });
 });

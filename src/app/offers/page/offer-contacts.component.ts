@@ -18,10 +18,9 @@ import { normalizePhone } from '../../core/device/phone';
 import { PhoneDirective } from '../../core/device/phone.directive';
 import { SocialLinkOpener, safeSocialLink } from '../../core/device/social-link';
 import { isRecord } from '../../core/utils/is-record';
-import { photoUrl, PhotoSize } from '../../core/locale/photo-url';
-import { ImageLoaderDirective } from '../../ui/carousels/image-loader.directive';
 import { IconComponent } from '../../ui/icons/icon.component';
 import { SpinnerComponent } from '../../ui/icons/spinner.component';
+import { UserAvatarComponent } from '../../people/user/user-avatar.component';
 import type { Offer, OfferContacts, OfferSocialContact } from '../offer.model';
 import { PhoneMaskPipe } from './phone-mask.pipe';
 
@@ -68,7 +67,7 @@ export function isEmptyAnswer(answer: unknown): boolean {
  */
 @Component({
   selector: 'offer-contacts',
-  imports: [AnalyticsDirective, IconComponent, ImageLoaderDirective, PhoneMaskPipe, RouterLink, SpinnerComponent, TranslatePipe],
+  imports: [AnalyticsDirective, IconComponent, PhoneMaskPipe, RouterLink, SpinnerComponent, TranslatePipe, UserAvatarComponent],
   template: `<div class="offer-contacts">
     @if (isLoading()) {
       <div class="offer-contacts__loading"><spinner name="contacts" size="small" [toggle]="isLoading()" /></div>
@@ -78,13 +77,7 @@ export function isEmptyAnswer(answer: unknown): boolean {
         @if (social; as social) {
           <icon prefix="social" [name]="social.type ?? ''" size="medium" position="centered" />
         } @else {
-          <span
-            class="offer-contacts__photo"
-            [backgroundImage]="avatarUrl"
-            [placeholder]="avatarPlaceholder"
-            role="img"
-            [attr.aria-label]="line().username"
-          ></span>
+          <user-avatar class="offer-contacts__photo" type="link" [path]="avatarPath" [user]="offer()?.contacts" />
         }
       </div>
       @if (isAvailable()) {
@@ -147,13 +140,9 @@ export function isEmptyAnswer(answer: unknown): boolean {
       border-radius: 50%;
       background: var(--kavi-border, #e4e4e4);
     }
-    /* Longhands only: the placeholder drawing comes as a background image of its own. */
     .offer-contacts__photo {
       position: absolute;
       inset: 0;
-      background-position: center;
-      background-size: cover;
-      background-repeat: no-repeat;
     }
     .offer-contacts__line,
     .offer-contacts__rented {
@@ -194,8 +183,7 @@ export class OfferContactsComponent implements OnInit, OnDestroy {
   social: OfferSocialContact | null = null;
   /** The social page's address when it may be opened; else the network's name stays plain text. */
   socialLink: string | null = null;
-  avatarUrl = '';
-  avatarPlaceholder = 'photo';
+  avatarPath = '';
   readonly isAvailable = signal(true);
   readonly isLoading = signal(false);
   readonly isLoaded = signal(true);
@@ -210,8 +198,7 @@ export class OfferContactsComponent implements OnInit, OnDestroy {
     if (contacts) this.generateContacts(contacts);
     this.social = isRecord(contacts?.social) ? contacts.social : null;
     this.socialLink = this.social ? safeSocialLink(this.social.link, this.social.type ?? null) : null;
-    this.avatarUrl = photoUrl(field(contacts?.avatar), PhotoSize.XS);
-    this.avatarPlaceholder = contacts?.gender === 'male' || contacts?.gender === 'female' ? contacts.gender : 'photo';
+    this.avatarPath = field(contacts?.avatar);
     this.updateItems();
     if (offer?.vendor?.title === SEPARATE_CONTACTS_VENDOR) this.loadContacts(offer);
   }
