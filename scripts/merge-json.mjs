@@ -1,15 +1,40 @@
-// git merge driver for the locale files: deep-merges both sides' keys (theirs wins on a clash).
+// git merge driver for the locale files: a three-way merge of the key trees. A key only one side
+// changed (or added, or removed) takes that side's value; where both changed one text, theirs wins.
 // Set up once per clone: git config merge.localejson.driver "node scripts/merge-json.mjs %O %A %B"
 import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const [, , , ours, theirs] = process.argv;
-const read = (file) => JSON.parse(readFileSync(file, 'utf8'));
+const read = (file) => {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+};
 
-function merge(a, b) {
-  if (!a || typeof a !== 'object' || !b || typeof b !== 'object') return b;
-  const out = { ...a };
-  for (const [key, value] of Object.entries(b)) out[key] = key in a ? merge(a[key], value) : value;
-  return out;
+const isTree = (value) => !!value && typeof value === 'object' && !Array.isArray(value);
+const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+const ABSENT = undefined;
+
+export function merge(base, a, b) {
+  if (same(a, b)) return a;
+  if (same(base, b)) return a;
+  if (same(base, a)) return b;
+  if (isTree(a) && isTree(b)) {
+    const tree = isTree(base) ? base : {};
+    const out = {};
+    // Our order first, then keys only theirs has, so files keep their layout.
+    for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) {
+      const value = merge(key in tree ? tree[key] : ABSENT, key in a ? a[key] : ABSENT, key in b ? b[key] : ABSENT);
+      if (value !== ABSENT) out[key] = value;
+    }
+    return out;
+  }
+  return b === ABSENT ? a : b;
 }
 
-writeFileSync(ours, JSON.stringify(merge(read(ours), read(theirs)), null, 2) + '\n');
+if (resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) {
+  const [, , baseFile, ours, theirs] = process.argv;
+  writeFileSync(ours, JSON.stringify(merge(read(baseFile), read(ours), read(theirs)), null, 2) + '\n');
+}

@@ -52,6 +52,7 @@ results.push([
     `--test-reporter-destination=${join(reports, 'node-tests.json')}`,
     join(root, 'scripts', 'layer-rules.test.mjs'),
     join(root, 'scripts', 'chat-realtime.test.mjs'),
+    join(root, 'scripts', 'merge-json.test.mjs'),
   ]),
 ]);
 results.push([
