@@ -1,11 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { LayoutHeaderComponent } from '../shell/layout-header.component';
-import { HeaderSearchComponent } from '../ui/controls/header-search.component';
-import { DecoratedOverflowDirective } from '../ui/directives/decorated-overflow.directive';
-import { InfiniteScrollingDirective } from '../ui/directives/infinite-scrolling.directive';
-import { KaviTooltipComponent } from '../ui/directives/kavi-tooltip.component';
+import { FavoritesFrameComponent } from './favorites/favorites-frame.component';
 import { FavoritesListPage } from './favorites/favorites-list-page';
-import { HeaderSortingComponent } from './favorites/header-sorting.component';
 import { CacheService } from '../core/data/cache.service';
 import { FavoritesRepository } from '../core/data/favorites.repository';
 import { FavoriteType, SwipeDirection } from '../core/data/item-types';
@@ -18,33 +13,17 @@ import { FavoritesUsersCarouselComponent } from './favorites/favorites-strips.co
 /** Offers the user liked; a deleted one can be swiped open and removed by hand. */
 @Component({
   selector: 'favorites-offers',
-  imports: [DecoratedOverflowDirective, HeaderSearchComponent, HeaderSortingComponent, InfiniteScrollingDirective, KaviTooltipComponent, LayoutHeaderComponent, FavoritesOfferComponent, FavoritesUsersCarouselComponent],
-  template: `<layout-header>
-    <ng-template #buttonsTemplate>
-      <div class="favorites__header-buttons">
-        <header-sorting [target]="target" (onChange)="onSortingChange()" />
-        <header-search />
-      </div>
-    </ng-template>
-  </layout-header>
-  <div class="favorites__content" id="pageContent" decoratedOverflow>
-    <ul class="favorites__list">
-      @for (item of items(); track item.offer.uuid) {
-        <li class="favorites__entry" animate.enter="favorites__entry--enter" animate.leave="favorites__entry--leave">
-          <favorites-offer class="favorites__entry--wide" [offer]="item.offer" [editable]="isDeleted(item.offer)" (onRemove)="onRemove(item.offer)" />
-          @if (item.users?.length && !isDeleted(item.offer)) {
-            <favorites-users-carousel class="favorites__strip" [photos]="item.users" />
-          }
-        </li>
-      }
-    </ul>
-    @if (isLoaded() && hasMore()) {
-      <div class="favorites__marker" infiniteScrolling infiniteScrollingContainer="pageContent" [infiniteScrollingDistance]="5" (infiniteScrolling)="loadMore()"></div>
+  imports: [FavoritesFrameComponent, FavoritesOfferComponent, FavoritesUsersCarouselComponent],
+  template: `<favorites-frame [page]="this">
+    @for (item of items(); track item.offer.uuid) {
+      <li class="favorites__entry" animate.enter="favorites__entry--enter" animate.leave="favorites__entry--leave">
+        <favorites-offer class="favorites__entry--wide" [offer]="item.offer" [editable]="isDeleted(item.offer)" (onRemove)="onRemove(item.offer)" />
+        @if (item.users?.length && !isDeleted(item.offer)) {
+          <favorites-users-carousel class="favorites__strip" [photos]="item.users" />
+        }
+      </li>
     }
-    @if (isLoaded() && !items().length) {
-      <div class="favorites__empty"><kavi-tooltip [text]="emptyText" /></div>
-    }
-  </div>`,
+  </favorites-frame>`,
   styleUrl: './favorites/favorites-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

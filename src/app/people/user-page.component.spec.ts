@@ -11,7 +11,8 @@ import { provideTestTexts } from '../core/locale/testing/locale-testing';
 import { AppService } from '../core/routing/app.service';
 import { ModalService } from '../ui/overlays/modal.service';
 import { SwiperService } from './swiper/swiper.service';
-import { USER_PAGE_INCLUDES, UserPageComponent } from './user-page.component';
+import { FULL_USER_INCLUDES } from '../core/data/user.model';
+import { UserPageComponent } from './user-page.component';
 
 interface Calls {
   loads: unknown[][];
@@ -58,7 +59,7 @@ describe('user-page', () => {
   it('asks for the person with every include and the viewer, and copies the uuid into the profile', async () => {
     const setup = setUp((id) => of(person(id)));
     const fixture = await open(setup);
-    expect(setup.calls.loads[0]).toEqual(['v1', 'users', 'p1', null, 'full', { includes: [...USER_PAGE_INCLUDES], uuid: 'me-1' }]);
+    expect(setup.calls.loads[0]).toEqual(['v1', 'users', 'p1', null, 'full', { includes: [...FULL_USER_INCLUDES], uuid: 'me-1' }]);
     expect(fixture.componentInstance.user()?.profile?.uuid).toBe('p1');
     expect(fixture.componentInstance.headingText()).toBe('P1');
   });

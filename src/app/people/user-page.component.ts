@@ -11,7 +11,7 @@ import { FavoritesRepository } from '../core/data/favorites.repository';
 import { FavoriteStatus, FavoriteType, ListTarget, SwipeDirection } from '../core/data/item-types';
 import { ProfileService } from '../core/data/profile.service';
 import { DetailLevel, RequestService } from '../core/data/request.service';
-import type { User } from '../core/data/user.model';
+import { FULL_USER_INCLUDES, type User } from '../core/data/user.model';
 import { UserService } from '../core/locale/user.service';
 import { AppService } from '../core/routing/app.service';
 import { RouteData } from '../core/routing/route-data';
@@ -47,21 +47,6 @@ import {
   UserOccupationComponent,
 } from './user-page/user-lists.component';
 import { UserApartmentsComponent, UserOffersComponent } from './user-page/user-offer-carousels.component';
-
-/** The lists and records the page asks for with the person, in this order. */
-export const USER_PAGE_INCLUDES = [
-  'addresses',
-  'images',
-  'instagram',
-  'interests',
-  'likes',
-  'messages',
-  'parameters',
-  'social',
-  'statistics',
-  'educations',
-  'occupations',
-] as const;
 
 /** The screen of the people card stack: a page over it may leave its save to the stack. */
 export const STACK_ROUTE_ID = 'userList';
@@ -197,7 +182,7 @@ export class UserPageComponent implements OnInit {
   private loadUser(id: string): void {
     this.isLoading.set(true);
     this.loading = this.request
-      .load<User>('v1', 'users', id, null, DetailLevel.FULL, { includes: [...USER_PAGE_INCLUDES], uuid: this.me.uuid })
+      .load<User>('v1', 'users', id, null, DetailLevel.FULL, { includes: [...FULL_USER_INCLUDES], uuid: this.me.uuid })
       .pipe(
         finalize(() => {
           this.isLoading.set(false);

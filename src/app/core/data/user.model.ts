@@ -78,3 +78,21 @@ export interface SignInResult {
   token: string;
   user: User;
 }
+
+/**
+ * The lists and records of a person's full record, in this order. Every full read asks for all of
+ * them: the full variant of the person cache is shared by the person page and the chat.
+ */
+export const FULL_USER_INCLUDES = [
+  'addresses',
+  'images',
+  'instagram',
+  'interests',
+  'likes',
+  'messages',
+  'parameters',
+  'social',
+  'statistics',
+  'educations',
+  'occupations',
+] as const;

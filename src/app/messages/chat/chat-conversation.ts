@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 import { CounterService } from '../../core/data/counter.service';
 import { ProfileService } from '../../core/data/profile.service';
 import { DetailLevel, RequestService } from '../../core/data/request.service';
-import { User } from '../../core/data/user.model';
+import { FULL_USER_INCLUDES, User } from '../../core/data/user.model';
 import { userDisplayName } from '../../core/locale/display-name';
 import { dispatchWindowEvent } from '../../ui/directives/document-utils';
 import { SpinnerService } from '../../ui/icons/spinner.service';
@@ -20,21 +20,6 @@ export const MESSAGES_SPINNER_TEXT = 'messages_chat.spinner.loading';
 /** After an older page: the scroll shadows measure again once it is drawn. */
 export const OLDER_PAGE_RESIZE_MS = 1000;
 export const SCROLL_BOTTOM_MS = 250;
-
-/** What the recipient's record is loaded with, for the header and its controls. */
-export const RECIPIENT_INCLUDES = [
-  'addresses',
-  'images',
-  'instagram',
-  'interests',
-  'likes',
-  'messages',
-  'parameters',
-  'social',
-  'statistics',
-  'educations',
-  'occupations',
-] as const;
 
 const PERSON_PREFIXES = ['uuid_', 'adv_'];
 
@@ -329,7 +314,7 @@ export class ChatConversation implements OnDestroy {
     if (!uuid) return;
     this.track(
       this.requests
-        .load<User>('v1', 'users', uuid, null, DetailLevel.FULL, { includes: [...RECIPIENT_INCLUDES], uuid: this.me.uuid })
+        .load<User>('v1', 'users', uuid, null, DetailLevel.FULL, { includes: [...FULL_USER_INCLUDES], uuid: this.me.uuid })
         .subscribe({
           next: (user) => {
             if (!user) return;

@@ -37,6 +37,8 @@ export const RESIZE_DELAY_MS = 1000;
 @Directive()
 export abstract class FavoritesListPage<T> implements OnInit {
   abstract readonly target: FavoritesTarget;
+  /** The hint of an empty list. */
+  abstract readonly emptyText: string;
 
   protected readonly request = inject(RequestService);
   protected readonly profile = inject(ProfileService);
