@@ -28,6 +28,9 @@ const FEATURE_SEAMS = [
   { from: 'people', to: 'offers', through: './offer.model.ts' },
   // Address names are shortened by the places' address pipe.
   { from: 'people', to: 'maps', through: './address.pipe.ts' },
+  // The chat list and header show people with the person widgets' avatar and actions menu.
+  { from: 'messages', to: 'people', through: './user/user-avatar.component.ts' },
+  { from: 'messages', to: 'people', through: './user-page/user-controls.component.ts' },
   // The profile shows the person's name, age and parameter table of the person widgets.
   { from: 'profile', to: 'people', through: './user' },
   // The place pickers show a metro hit with the offers' address line.
