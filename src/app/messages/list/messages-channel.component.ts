@@ -18,20 +18,19 @@ export const REMOVE_CHANNEL_PREFIX = 'messages_channel.popup.delete';
 @Component({
   selector: 'messages-channel',
   imports: [DateComponent, IconComponent, SwipeableDirective, TranslatePipe, UserAvatarComponent],
-  template: `@let entry = message();
-    <div class="messages-channel" [swipeable]="editable()">
+  template: `<div class="messages-channel" [swipeable]="editable()">
       <div class="messages-channel__row" #container>
-        <user-avatar class="messages-channel__avatar" [path]="entry.user?.avatar" [user]="entry.user" />
-        <button type="button" class="messages-channel__content" (click)="onOpen.emit(entry)">
+        <user-avatar class="messages-channel__avatar" [path]="message().user?.avatar" [user]="message().user" />
+        <button type="button" class="messages-channel__content" (click)="onOpen.emit(message())">
           <span class="messages-channel__line">
             <span class="messages-channel__name">{{ fullname() }}</span>
-            <date class="messages-channel__date" [date]="entry.created_at" mask="datetime.medium" />
+            <date class="messages-channel__date" [date]="message().created_at" mask="datetime.medium" />
           </span>
           <span class="messages-channel__line">
             @if (isMine()) {
-              <span class="messages-channel__marks" [class.messages-channel__marks--read]="!!entry.status">
+              <span class="messages-channel__marks" [class.messages-channel__marks--read]="!!message().status">
                 <icon name="checkmark" size="xsmall" />
-                @if (entry.status) {
+                @if (message().status) {
                   <icon name="checkmark" size="xsmall" />
                 }
               </span>
@@ -40,8 +39,8 @@ export const REMOVE_CHANNEL_PREFIX = 'messages_channel.popup.delete';
               <span class="messages-channel__author">{{ username() }}:</span>
             }
             <span class="messages-channel__text">{{ text() }}</span>
-            @if (entry.counter) {
-              <span class="messages-channel__badge">{{ entry.counter }}</span>
+            @if (message().counter) {
+              <span class="messages-channel__badge">{{ message().counter }}</span>
             }
           </span>
         </button>
