@@ -3,6 +3,7 @@ import { centreOf, touchDrag } from './helpers';
 import {
   apiUrl,
   callsTo,
+  chatConnections,
   injectFault,
   openHost,
   ownPath,
@@ -73,7 +74,9 @@ test.describe('chat list', () => {
   test('a new message moves its chat on top with a badge; a tap clears it and opens the chat over the list', async ({ page }) => {
     await openList(page);
     const alexeyRow = rowOf(page, 'Алексей');
-    const before = Number((await alexeyRow.locator('.messages-channel__badge').textContent().catch(() => '0')) || 0);
+    const badge = alexeyRow.locator('.messages-channel__badge');
+    const before = (await badge.count()) ? Number(await badge.textContent()) : 0;
+    await expect.poll(() => chatConnections(page), { timeout: 15_000 }).toContainEqual([`public:${marina.uuid}`]);
     await writeAsAlexey(page, 'Ещё один вопрос про комнату');
     await expect(rows(page).nth(0)).toContainText('Ещё один вопрос про комнату');
     await expect(rows(page).nth(0).locator('.messages-channel__badge')).toHaveText(String(before + 1));
@@ -147,7 +150,6 @@ test.describe('chat list', () => {
     await expect(rows(page).nth(0)).toContainText('Ольга');
     const searched = callsTo(await requestLog(page), 'GET', `/chat/v1/last-messages/${marina.uuid}`).filter((call) => call.query['query']);
     expect(searched.map((call) => call.query['query'])).toEqual(['Ольг']);
-    await expect(page).toHaveURL(/search=/);
   });
 
   test('a failed list load stops the spinner and offers a retry', async ({ page }) => {

@@ -178,10 +178,17 @@ const CONTENT_CLASS = 'messages-chat__content';
       /* The hint's bubble stands above its button: room for it inside the spacer. */
       margin-top: 120px;
     }
-    /* In the modal the modal's own back arrow stands over the header's left corner. */
-    :host(.messages-chat--modal) layout-header {
+    /*
+     * In the modal the modal's own back arrow stands over the header's left corner: the screen is
+     * one layer below it, and inside it the header with its actions menu stays over the messages.
+     */
+    :host(.messages-chat--modal) {
       position: relative;
       z-index: 0;
+    }
+    layout-header {
+      position: relative;
+      z-index: 2;
     }
     .messages-chat__failed {
       text-align: center;
