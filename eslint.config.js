@@ -31,6 +31,8 @@ const FEATURE_SEAMS = [
   // The chat list and header show people with the person widgets' avatar and actions menu.
   { from: 'messages', to: 'people', through: './user/user-avatar.component.ts' },
   { from: 'messages', to: 'people', through: './user-page/user-controls.component.ts' },
+  // The settings screen shows the chat's push permission hint.
+  { from: 'profile', to: 'messages', through: './notifications-warning.component.ts' },
   // The profile shows the person's name, age and parameter table of the person widgets.
   { from: 'profile', to: 'people', through: './user' },
   // The place pickers show a metro hit with the offers' address line.
