@@ -81,6 +81,8 @@ test.describe('chat list', () => {
     await expect(rows(page).nth(0)).toContainText('Ещё один вопрос про комнату');
     await expect(rows(page).nth(0).locator('.messages-channel__badge')).toHaveText(String(before + 1));
     await expect(page.locator('layout-footer a[data-button="messages"] .layout-footer__dot')).toBeVisible();
+    // The row of the old last message has left.
+    await expect(rows(page)).toHaveCount(3);
     await page.screenshot({ path: `${shots}/messages-list-new-message.png` });
 
     await rows(page).nth(0).locator('.messages-channel__content').click();
