@@ -28,6 +28,11 @@ const FEATURE_SEAMS = [
   { from: 'people', to: 'offers', through: './offer.model.ts' },
   // Address names are shortened by the places' address pipe.
   { from: 'people', to: 'maps', through: './address.pipe.ts' },
+  // The chat list and header show people with the person widgets' avatar and actions menu.
+  { from: 'messages', to: 'people', through: './user/user-avatar.component.ts' },
+  { from: 'messages', to: 'people', through: './user-page/user-controls.component.ts' },
+  // The settings screen shows the chat's push permission hint.
+  { from: 'profile', to: 'messages', through: './notifications-warning.component.ts' },
   // The profile shows the person's name, age and parameter table of the person widgets.
   { from: 'profile', to: 'people', through: './user' },
   // Offer contacts, followers and mates show people with the person widgets.

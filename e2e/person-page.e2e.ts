@@ -145,13 +145,13 @@ test.describe('person page', () => {
 
     await menu.locator('[data-slug="abuse"]').click();
     const popup = page.locator('popup');
-    await expect(popup).toContainText('Что здесь не так?');
+    await expect(popup).toContainText('Пожалуйста, выбери причину жалобы или укажи свою:');
     await page.screenshot({ path: `${shots}/person-page-report.png` });
-    await popup.getByText('Спам').click();
+    await popup.getByText('Это спам, неуместно').click();
     await popup.locator('.popup__button--submit').click();
     const [report] = await receivedCalls(page, 'POST', ownPath(marina, 'abuse-reports'));
     expect(report.body).toEqual({ type: 'mate', type_uuid: laura, msg: 'spam' });
-    await expect(page.locator('notifications')).toContainText('Спасибо');
+    await expect(page.locator('notifications')).toContainText('Сообщение о\u00A0нарушении будет рассмотрено');
   });
 });
 

@@ -30,6 +30,7 @@ export const hosts: Record<string, () => Promise<Type<unknown>>> = {
   geomap: () => import('./geomap.host').then((m) => m.GeomapHost),
   chat: () => import('./chat.host').then((m) => m.ChatHost),
   'offer-facts': () => import('./offer-facts.host').then((m) => m.OfferFactsHost),
+  messages: () => import('./messages.host').then((m) => m.MessagesHost),
 };
 
 /** Pages whose widgets talk to the REST server as the app does: the signed-in chat, place pickers and offer facts. */

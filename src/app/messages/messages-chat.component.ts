@@ -33,6 +33,8 @@ import { MessagesMessageComponent } from './chat/messages-message.component';
 import { MessagesTextareaComponent } from './chat/messages-textarea.component';
 import { Timeline, isFirstMessageAuthor } from './chat/timelines';
 import { CHAT_MODAL } from './messages.service';
+import { MessagesControlsComponent } from './messages-controls.component';
+import { NotificationsWarningComponent } from './notifications-warning.component';
 
 /** How near its end the message area counts as read at its newest message, px. */
 const BOTTOM_SLACK_PX = 4;
@@ -59,10 +61,15 @@ const CONTENT_CLASS = 'messages-chat__content';
     CopyContentDirective,
     MessagesMessageComponent,
     MessagesTextareaComponent,
+    MessagesControlsComponent,
+    NotificationsWarningComponent,
   ],
   providers: [ChatConversation],
   template: `@let redrawn = chat.version();
-    <layout-header [heading]="chat.heading" [attr.data-version]="redrawn" />
+    <layout-header [heading]="chat.heading" [attr.data-version]="redrawn">
+      <ng-template #buttonsTemplate><messages-controls [user]="chat.user" /></ng-template>
+    </layout-header>
+    <notifications-warning target="messages" />
     <div class="messages-chat__frame">
       <div
         #content
@@ -171,10 +178,17 @@ const CONTENT_CLASS = 'messages-chat__content';
       /* The hint's bubble stands above its button: room for it inside the spacer. */
       margin-top: 120px;
     }
-    /* In the modal the modal's own back arrow stands over the header's left corner. */
-    :host(.messages-chat--modal) layout-header {
+    /*
+     * In the modal the modal's own back arrow stands over the header's left corner: the screen is
+     * one layer below it, and inside it the header with its actions menu stays over the messages.
+     */
+    :host(.messages-chat--modal) {
       position: relative;
       z-index: 0;
+    }
+    layout-header {
+      position: relative;
+      z-index: 2;
     }
     .messages-chat__failed {
       text-align: center;

@@ -35,10 +35,11 @@ describe('isUnseen', () => {
   });
 });
 
-function controls(user: PagePerson, me = 'me-1') {
+function controls(user: PagePerson, me = 'me-1', chatDown = false) {
   const notices: { name: string; text?: string; timeout?: number }[] = [];
-  const block = vi.fn(() => of(true));
-  const unblock = vi.fn(() => throwError(() => new Error('down')));
+  const answer = () => (chatDown ? throwError(() => new Error('down')) : of(true));
+  const block = vi.fn(answer);
+  const unblock = vi.fn(answer);
   const report = vi.fn(() => Promise.resolve());
   const navigate = vi.fn(() => Promise.resolve(true));
   const copy = vi.fn(() => Promise.resolve(true));
@@ -94,7 +95,7 @@ describe('user-controls', () => {
     ]);
   });
 
-  it('unblocks: the mark goes and stays gone when the request fails; the male text without a gender', () => {
+  it('unblocks once the chat server took it; the male text without a gender', () => {
     const user: PagePerson = { uuid: 'p1', profile: { name: 'Ivo' }, messages: { blocked_by_me_at: 1700000000 } };
     const { slugs, select, notices, unblock } = controls(user);
     select('unblock');
@@ -102,6 +103,18 @@ describe('user-controls', () => {
     expect(user.messages?.blocked_by_me_at).toBeNull();
     expect(slugs()).toContain('block');
     expect(notices[0].text).toBe('Ivo разблокирован\u00A0— теперь он\u00A0может отправлять вам сообщения.');
+  });
+
+  it.each([
+    ['block', null, 'block'],
+    ['unblock', 1700000000, 'unblock'],
+  ])('a refused %s keeps the mark and the menu and says so', (slug, at, offered) => {
+    const user: PagePerson = { uuid: 'p1', profile: { name: 'Ivo' }, messages: { blocked_by_me_at: at, blocked_by_user_at: null } };
+    const { slugs, select, notices } = controls(user, 'me-1', true);
+    select(slug);
+    expect(user.messages?.blocked_by_me_at).toBe(at);
+    expect(slugs()).toContain(offered);
+    expect(notices).toEqual([{ name: 'blockUser', text: 'user_controls.message.block_failed', timeout: 5000 }]);
   });
 
   it('writes with the person’s reference, copies the link, shares and reports with the reasons', () => {

@@ -33,6 +33,7 @@ export const userAbuseReasons: readonly AbuseOption[] = [
 /** The notice after a block or an unblock. */
 export const BLOCK_NOTICE = 'blockUser';
 export const BLOCK_NOTICE_MS = 5000;
+export const BLOCK_FAILED_TEXT = 'user_controls.message.block_failed';
 
 /** What follows the name in the block notices, by action and gender; Russian in every language. */
 export const BLOCK_TEXTS: Readonly<Record<'block' | 'unblock', Readonly<Record<'male' | 'female', string>>>> = {
@@ -171,17 +172,30 @@ export class UserControlsComponent implements OnChanges {
     void this.abuse.report({ target: 'user', targetId: uuid, options: [...this.abuseOptions] });
   }
 
+  /** The mark, the menu and the notice change once the chat server took the block. */
   blockUser(uuid: string): void {
-    this.marks().blocked_by_me_at = Date.now();
-    this.showNotification(BLOCK_NOTICE, BLOCK_TEXTS.block);
-    // A failure shows nothing: the mark and the notice stay.
-    this.centrifugo.blockUser(uuid).subscribe({ error: () => undefined });
+    this.centrifugo.blockUser(uuid).subscribe({
+      next: () => this.settleBlock(Date.now(), BLOCK_TEXTS.block),
+      error: () => this.showFailure(),
+    });
   }
 
   unblockUser(uuid: string): void {
-    this.marks().blocked_by_me_at = null;
-    this.showNotification(BLOCK_NOTICE, BLOCK_TEXTS.unblock);
-    this.centrifugo.unblockUser(uuid).subscribe({ error: () => undefined });
+    this.centrifugo.unblockUser(uuid).subscribe({
+      next: () => this.settleBlock(null, BLOCK_TEXTS.unblock),
+      error: () => this.showFailure(),
+    });
+  }
+
+  private settleBlock(at: number | null, texts: Readonly<Record<'male' | 'female', string>>): void {
+    this.marks().blocked_by_me_at = at;
+    this.showNotification(BLOCK_NOTICE, texts);
+    this.initializeOptions();
+  }
+
+  /** A refused block or unblock leaves everything as it was and says so. */
+  private showFailure(): void {
+    void this.notices.open({ name: BLOCK_NOTICE, text: BLOCK_FAILED_TEXT, timeout: BLOCK_NOTICE_MS });
   }
 
   showNotification(name: string, texts: Readonly<Record<'male' | 'female', string>>): void {
