@@ -91,10 +91,10 @@ test.describe('offer page', () => {
     expect(mark.body).toEqual({ last_seen_at: null });
 
     // Opened again within the cache's lifetime: the match is seen already, nothing goes out.
-    await page.locator('modals .modal__control--back').click();
+    await page.locator('modals .modal__control--back').click({ timeout: 5000 });
     await expect(modal).toHaveCount(0);
     await expect(tile).toBeVisible();
-    await tile.click();
+    await tile.click({ timeout: 5000 });
     await expect(page.locator('modals offer-page swiper-offer-buttons')).toBeVisible();
     await page.waitForTimeout(500);
     expect(callsTo(await requestLog(page), ...seen)).toHaveLength(1);
@@ -104,8 +104,9 @@ test.describe('offer page', () => {
   test('a like in the modal closes it and saves the like', async ({ page }) => {
     await start(page, '/offers/favorites');
     await openInApp(page, `/users/${laura}`);
+    await expect(page.locator('user-page swiper-user-buttons')).toBeVisible();
+    await page.locator('user-page .user-page__slot--offers').scrollIntoViewIfNeeded();
     const tile = page.locator('user-page user-offers offer-tile').first();
-    await tile.scrollIntoViewIfNeeded();
     await expect(tile).toBeVisible();
     await tile.click();
     const modal = page.locator('modals offer-page');
