@@ -12,7 +12,6 @@ import { DetailLevel, RequestService } from '../core/data/request.service';
 import { AnalyticsService } from '../core/device/analytics.service';
 import { PhoneDirective } from '../core/device/phone.directive';
 import { provideTestTexts, useTestLanguage } from '../core/locale/testing/locale-testing';
-import { MessagesService } from '../messages/messages.service';
 import { HeaderService } from '../shell/header.service';
 import { LayoutHeaderComponent } from '../shell/layout-header.component';
 import { TitleService } from '../shell/title.service';
@@ -45,7 +44,6 @@ function setUp(answer: (id: string) => Observable<Offer | undefined>) {
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: ID }), pathFromRoot: [] } } },
       { provide: FavoritesRepository, useValue: { save: (...args: unknown[]) => (saves.push(args), Promise.resolve({})) } },
       { provide: AnalyticsService, useValue: { trackEvent: vi.fn() } },
-      { provide: MessagesService, useValue: { openModal: vi.fn() } },
       { provide: PhoneDirective, useValue: { call: vi.fn() } },
       { provide: Location, useValue: { back: vi.fn() } },
     ],
