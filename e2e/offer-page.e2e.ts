@@ -63,7 +63,12 @@ test.describe('offer page', () => {
     await page.screenshot({ path: `${shots}/offer-page-360.png` });
     await page.setViewportSize({ width: 320, height: 568 });
     await expect(view.locator('.offer-page__facts')).toBeVisible();
-    await page.screenshot({ path: `${shots}/offer-page-320.png`, fullPage: true });
+    await page.screenshot({ path: `${shots}/offer-page-320.png` });
+    const content = view.locator('#pageContent');
+    for (const [n, at] of [[1, 0.35], [2, 0.7], [3, 1]] as const) {
+      await content.evaluate((node, share) => (node.scrollTop = (node.scrollHeight - node.clientHeight) * share), at);
+      await page.screenshot({ path: `${shots}/offer-page-320-${n}.png` });
+    }
     expect(errors).toEqual([]);
   });
 

@@ -36,8 +36,8 @@ export const BOOST_THRESHOLD = 60;
       align-items: flex-start;
       padding: 12px 14px;
       border-radius: 12px;
-      background: var(--kavi-primary-soft, #e8f1ff);
-      color: var(--kavi-primary-dark, #0b3d91);
+      background: #eaf2ff;
+      color: #1f3a66;
     }
     .offer-boost__icon {
       flex: 0 0 auto;
