@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { CacheService } from '../core/data/cache.service';
 import { CacheSetupModule } from '../core/data/cache-setup';
 import { CounterService } from '../core/data/counter.service';
@@ -36,12 +36,13 @@ function setUp(answer: (id: string) => Observable<Offer | undefined>) {
   const updates: unknown[][] = [];
   const saves: unknown[][] = [];
   const loads: unknown[][] = [];
+  const params = new BehaviorSubject(convertToParamMap({ id: ID }));
   localStorage.clear();
   TestBed.configureTestingModule({
     providers: [
       provideTestTexts(),
       provideRouter([]),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: ID }), pathFromRoot: [] } } },
+      { provide: ActivatedRoute, useValue: { paramMap: params, snapshot: { paramMap: convertToParamMap({ id: ID }), pathFromRoot: [] } } },
       { provide: FavoritesRepository, useValue: { save: (...args: unknown[]) => (saves.push(args), Promise.resolve({})) } },
       { provide: AnalyticsService, useValue: { trackEvent: vi.fn() } },
       { provide: PhoneDirective, useValue: { call: vi.fn() } },
@@ -76,7 +77,7 @@ function setUp(answer: (id: string) => Observable<Offer | undefined>) {
     return cached ? of(cached) : answer(args[2] as string);
   }) as typeof request.load);
   vi.spyOn(request, 'update').mockImplementation(((...args: unknown[]) => (updates.push(args), Promise.resolve({}))) as typeof request.update);
-  return { request, updates, saves, loads, counters: TestBed.inject(CounterService) };
+  return { request, updates, saves, loads, params, counters: TestBed.inject(CounterService) };
 }
 
 function open(data: Record<string, unknown> = {}) {
@@ -255,6 +256,20 @@ describe('offer-page', () => {
     expect(setup.saves).toEqual([['space', ID, direction]]);
     expect(modals.has('offerPage')).toBe(false);
     expect(clear).toHaveBeenCalledWith('usersfavoritesspace', true);
+  });
+
+  it('a routed page kept for another offer drops the running load and shows the new one', () => {
+    const pending = new Subject<Offer>();
+    const setup = setUp((id) => (id === ID ? pending : of(offer({ uuid: id, type: 'room' }))));
+    const { page } = open();
+    expect(page.isLoading()).toBe(true);
+    setup.params.next(convertToParamMap({ id: 'o2' }));
+    expect(page.offer()?.uuid).toBe('o2');
+    expect(page.isLoaded()).toBe(true);
+    // The first answer comes late and changes nothing.
+    pending.next(offer({ description: 'late' }));
+    expect(page.offer()?.description).toBeUndefined();
+    expect(setup.loads.map((call) => call[2])).toEqual([ID, 'o2']);
   });
 
   it('a like on the routed page goes one step back', () => {

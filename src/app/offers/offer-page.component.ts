@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnIn
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, finalize } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { CacheService } from '../core/data/cache.service';
 import { CLOCK, toSeconds } from '../core/data/clock';
 import { CounterService } from '../core/data/counter.service';
@@ -128,7 +128,23 @@ export class OfferPageComponent implements OnInit {
     this.watchNarrow();
     this.profile.changes.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.cdr.markForCheck());
     this.destroyRef.onDestroy(() => this.loading?.unsubscribe());
-    const id = this.offerId() || this.route?.snapshot.paramMap.get('id') || '';
+    const modalId = this.offerId();
+    if (modalId || !this.route) {
+      this.start(modalId ?? '');
+      return;
+    }
+    // A routed page that the router keeps for a link to another offer follows it.
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.start(params.get('id') ?? '');
+    });
+  }
+
+  private start(id: string): void {
+    if (this.id() && id === this.id()) return;
+    this.loading?.unsubscribe();
+    this.offer.set(null);
+    this.parametersMap = {};
+    this.isLoaded.set(false);
     this.id.set(id);
     const short = this.request.get<Offer>('offers', id, null, DetailLevel.SHORT);
     if (short) {
@@ -152,8 +168,12 @@ export class OfferPageComponent implements OnInit {
     this.isLoading.set(true);
     this.loading = this.request
       .load<Offer>('v1', 'offers', id, null, DetailLevel.FULL, { includes: [...OFFER_PAGE_INCLUDES], uuid: this.user.uuid })
-      .pipe(finalize(() => this.loadOfferFinish()))
-      .subscribe({ next: (record) => this.loadOfferSuccess(record), error: () => undefined });
+      // A dropped load (the page gone, or another offer) settles nothing.
+      .subscribe({
+        next: (record) => this.loadOfferSuccess(record),
+        error: () => this.loadOfferFinish(),
+        complete: () => this.loadOfferFinish(),
+      });
   }
 
   private loadOfferSuccess(answer: Offer | undefined): void {
