@@ -235,6 +235,11 @@ describe('offer-page', () => {
     expect([has('[data-fact="floor"]'), has('parameters-list')]).toEqual([true, true]);
   });
 
+  it('writes money cells as prices in the one number style', () => {
+    setUp(() => of(offer({ pledge: 53500, parameters: {} })));
+    expect(open().element.querySelector('[data-fact="pledge"] .offer-page__value')?.textContent?.trim()).toMatch(/^53,500.₽$/);
+  });
+
   it('tells a deleted offer on top, with its date', () => {
     setUp(() => of(offer({ deleted_at: 1719792000 })));
     const { element } = open();

@@ -21,6 +21,7 @@ import { ImagesCarouselComponent } from '../ui/carousels/images-carousel.compone
 import { BubbleSelectComponent } from '../ui/controls/bubble-select.component';
 import { FormatPipe } from '../ui/controls/format.pipe';
 import { ParametersListComponent } from '../ui/controls/parameters-list.component';
+import { PricePipe } from '../ui/controls/price.pipe';
 import { AnchorClickHandlerDirective } from '../ui/directives/anchor-click-handler.directive';
 import { DecoratedOverflowDirective } from '../ui/directives/decorated-overflow.directive';
 import { TooltipComponent } from '../ui/directives/tooltip.component';
@@ -80,6 +81,7 @@ type PageDirection = typeof SwipeDirection.YEAP | typeof SwipeDirection.NOPE;
     OfferTenantsComponent,
     OfferVendorComponent,
     ParametersListComponent,
+    PricePipe,
     SpinnerComponent,
     SwiperOfferButtonsComponent,
     TooltipComponent,
