@@ -41,6 +41,14 @@ const FEATURE_SEAMS = [
   { from: 'profile', to: 'people', through: './user-page/social-interests.component.ts' },
   // The place pickers show a metro hit with the offers' address line.
   { from: 'maps', to: 'offers', through: './address/address.component.ts' },
+  // The offer page: the like bar of the swipe screens, chats with owners by their person reference,
+  // offer reports, the location map, and the owner's promotion state.
+  { from: 'offers', to: 'people', through: './swiper-buttons/swiper-offer-buttons.component.ts' },
+  { from: 'offers', to: 'people', through: './user/person-chat.ts' },
+  { from: 'offers', to: 'messages', through: './abuse.service.ts' },
+  { from: 'offers', to: 'maps', through: './geomap.component.ts' },
+  { from: 'offers', to: 'maps', through: './map.model.ts' },
+  { from: 'offers', to: 'profile', through: './promotion-option.service.ts' },
 ];
 
 function zone(target, from, message) {

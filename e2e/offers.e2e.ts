@@ -30,7 +30,7 @@ test.describe('offer tiles and match modals', () => {
     await expect(page.locator('.modals__item')).toHaveCount(0);
 
     await page.locator('#slot-active offer-tile').click();
-    await expect(page.locator('.modals__item offer-page')).toHaveText('Apartment');
+    await expect(page.locator('.modals__item offer-page layout-header')).toContainText('Apartment');
     await expect(page.locator('.modal__control--back')).toBeVisible();
   });
 

@@ -7,6 +7,7 @@ import { SwiperButtonsBase } from './swiper-buttons-base';
 /**
  * The offer page's bar: phone, dislike, like, and a fourth button by the contacts: chat with an
  * owner who has an account, else the owner's social page when there is one, else a text message.
+ * An offer without contacts has nobody to write to: no fourth button.
  */
 @Component({
   selector: 'swiper-offer-buttons',
@@ -64,7 +65,7 @@ import { SwiperButtonsBase } from './swiper-buttons-base';
       >
         <icon prefix="social" [name]="contacts()?.social?.type ?? ''" size="large" position="centered" />
       </button>
-    } @else {
+    } @else if (contacts()) {
       <button
         type="button"
         class="swiper-buttons__button swiper-buttons__button--sms"

@@ -17,7 +17,7 @@ import { SwiperUserButtonsComponent } from './swiper-user-buttons.component';
 interface Setup {
   target?: 'users' | 'offers';
   item?: SwiperFavoriteItem;
-  contacts?: SwiperContacts;
+  contacts?: SwiperContacts | null;
   messages?: { blocked_by_user_at?: number | null };
   device?: boolean;
 }
@@ -128,6 +128,11 @@ describe('page swipe bars', () => {
   ] as const)('gives the offer bar for %o the fourth button %s', (contacts, fourth) => {
     const bar = mount(SwiperOfferButtonsComponent, { target: 'offers', contacts });
     expect(kinds(bar.element)).toEqual(['phone', 'negative', 'positive', fourth]);
+  });
+
+  it.each([null, undefined])('gives the offer bar without contacts (%s) no fourth button', (contacts) => {
+    const bar = mount(SwiperOfferButtonsComponent, { target: 'offers', contacts });
+    expect(kinds(bar.element)).toEqual(['phone', 'negative', 'positive']);
   });
 
   it('draws the person bar as phone, dislike, like and chat', () => {
