@@ -32,6 +32,10 @@ const FEATURE_SEAMS = [
   { from: 'profile', to: 'people', through: './user' },
   // The place pickers show a metro hit with the offers' address line.
   { from: 'maps', to: 'offers', through: './address/address.component.ts' },
+  // The first-run wizard hosts the profile's photo and age widgets and the places' location form.
+  { from: 'auth', to: 'profile', through: './profile-photos.component.ts' },
+  { from: 'auth', to: 'profile', through: './profile-age.component.ts' },
+  { from: 'auth', to: 'maps', through: './places/profile-location.component.ts' },
 ];
 
 function zone(target, from, message) {

@@ -76,7 +76,7 @@ export abstract class SocialAuthBase {
     }
   }
 
-  generateButtonClasses(entry: SocialProvider): Record<string, boolean> {
+  generateButtonClasses(entry: SocialProvider): { processing: boolean; rejected: boolean; disabled: boolean } {
     const state = this.state()[entry.code as SocialNetworkCode];
     const mine = this.provider()?.code === entry.code;
     return {
