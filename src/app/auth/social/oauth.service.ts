@@ -31,6 +31,12 @@ export function returnedState(result: ParsedUrl): string | undefined {
   return result.params.hash['state'] ?? result.params.search['state'];
 }
 
+/** A redirect that reports an error and carries no grant: the person said no, there is nothing to exchange. */
+export function refusedGrant(result: ParsedUrl): boolean {
+  const params = { ...result.params.search, ...result.params.hash };
+  return params['error'] !== undefined && !params['access_token'] && !params['code'];
+}
+
 /** The network sign-in windows and the token exchange; one window for the whole app. */
 @Injectable({ providedIn: 'root' })
 export class OAuthService {
@@ -44,6 +50,7 @@ export class OAuthService {
   async authenticate(provider: OAuthProvider, state = randomState()): Promise<ParsedUrl> {
     const result = await this.window.open(authorizationUrl(provider, state), { ...provider.popupOptions }, provider.redirectUri);
     if (returnedState(result) !== state) throw new OAuthWindowClosed('state mismatch');
+    if (refusedGrant(result)) throw new OAuthWindowClosed('refused');
     return result;
   }
 

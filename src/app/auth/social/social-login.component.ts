@@ -39,6 +39,8 @@ export class SocialLoginComponent extends SocialAuthBase {
   login(entry: SocialProvider): void {
     const context = this.context();
     if (this.isProcessing) {
+      // The earlier window must not sign anyone in after the person gave up on it.
+      this.oauth.window.close();
       this.onCancel.emit();
       return;
     }
