@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import { CacheSetupModule } from '../../core/data/cache-setup';
 import { ProfileService } from '../../core/data/profile.service';
 import { DEVICE_SHELL, DeviceShell } from '../../core/device/device-shell';
+import { carriesGrant } from '../../core/routing/location-history';
 import { OAuthProvider, oauthProviders, providerCopy } from './oauth-providers';
 import { OAuthService, authorizationUrl, refusedGrant } from './oauth.service';
 import { OAuthPopupWindow, PopupHost, PopupWindow } from './oauth-window';
@@ -293,5 +294,17 @@ describe('OAuthService', () => {
     expect(request.request.body).toMatchObject({ access_token: 't', countryId: 'LV', publicKey: environment.odnoklassniki.PUBLIC_KEY });
     request.flush({ data: { data: { token: 'app-t', user: { uuid: 'u' } } } });
     await expect(answer).resolves.toEqual({ token: 'app-t', user: { uuid: 'u' } });
+  });
+});
+
+describe('carriesGrant', () => {
+  it.each([
+    ['/connect#access_token=t', true],
+    ['/connect?code=c', true],
+    ['/connect', true],
+    ['/connections', false],
+    ['/users', false],
+  ])('%s: %s', (url, expected) => {
+    expect(carriesGrant(url)).toBe(expected);
   });
 });
