@@ -37,6 +37,8 @@ test.describe('social sign-in', () => {
     const errors = watchPageErrors(page);
     const popup = await openVk(page);
     await expect(button(page, 'vk')).toHaveClass(/processing/);
+    await page.screenshot({ path: 'test-results/social-slide-360.png' });
+    await popup.screenshot({ path: 'test-results/social-network-page.png' });
 
     // The authorization address: the app's id, a token grant, the exact redirect, the scope and a fresh state.
     const asked = new URL(popup.url());
@@ -54,7 +56,7 @@ test.describe('social sign-in', () => {
 
     await popup.locator('#account').fill('Vera Kalnina');
     await popup.getByRole('button', { name: 'Allow' }).click();
-    await popup.waitForEvent('close');
+    await expect.poll(() => popup.isClosed()).toBe(true);
     await expect(page).toHaveURL(/\/wizard$/);
 
     const [exchange] = await exchanges(request);
@@ -105,7 +107,7 @@ test.describe('social sign-in', () => {
     const page = await englishPage(browser);
     const popup = await openVk(page);
     await button(page, 'fb').click();
-    await popup.waitForEvent('close');
+    await expect.poll(() => popup.isClosed()).toBe(true);
     await expect(page).toHaveURL(/\/login$/);
     await expect(button(page, 'vk')).not.toHaveClass(/processing/);
     expect(await exchanges(request)).toEqual([]);

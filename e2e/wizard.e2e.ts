@@ -92,6 +92,7 @@ test.describe('first-run wizard', () => {
       .setInputFiles(pngFile('me.png', 64, 64, () => [200, 80, 120]));
     await expect(page.getByText('Please upload at least one photo of you')).toHaveCount(0);
     await receivedCalls(request, 'POST', `/api/v1/images/users/${uuid}`);
+    await page.screenshot({ path: 'test-results/wizard-photos-360.png' });
     await next(page).click();
 
     // Location: hidden mode off on entry; Latvia makes the euro the currency.
