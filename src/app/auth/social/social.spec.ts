@@ -8,7 +8,7 @@ import { DEVICE_SHELL, DeviceShell } from '../../core/device/device-shell';
 import { carriesGrant } from '../../core/routing/location-history';
 import { OAuthProvider, oauthProviders, providerCopy } from './oauth-providers';
 import { OAuthService, authorizationUrl, refusedGrant } from './oauth.service';
-import { OAuthPopupWindow, PopupHost, PopupWindow } from './oauth-window';
+import { OAuthInAppBrowserWindow, OAuthPopupWindow, PopupHost, PopupWindow } from './oauth-window';
 import { isRedirectTo, parseQueryString, parseUrl } from './parse-url';
 import { exchangeBody } from './social-auth-base';
 import { SocialPlugins, pluginLogin, pluginToken } from './social-plugins';
@@ -306,5 +306,49 @@ describe('carriesGrant', () => {
     ['/users', false],
   ])('%s: %s', (url, expected) => {
     expect(carriesGrant(url)).toBe(expected);
+  });
+});
+
+describe('OAuthInAppBrowserWindow', () => {
+  type Listener = (event: { url?: string }) => void;
+  function browserRef() {
+    const listeners = new Map<string, Listener>();
+    const ref = {
+      closed: false,
+      addEventListener: (type: string, listener: Listener) => listeners.set(type, listener),
+      removeEventListener: (type: string) => listeners.delete(type),
+      close: () => (ref.closed = true),
+      fire: (type: string, url?: string) => listeners.get(type)?.({ url }),
+      listening: () => [...listeners.keys()],
+    };
+    return ref;
+  }
+  const trigger = 'http://127.0.0.1:4300/connect';
+
+  it('opens full screen without an address bar and takes the redirect from its load events', async () => {
+    const ref = browserRef();
+    const open = vi.fn(() => ref);
+    const result = new OAuthInAppBrowserWindow(() => ({ open }), { width: 400, height: 800 }).open('http://net.test/a', {}, trigger);
+    expect(open).toHaveBeenCalledWith(
+      'http://net.test/a',
+      '_blank',
+      'width=400,height=800,left=0,top=0,location=no,clearsessioncache=yes,clearcache=yes',
+    );
+    ref.fire('loadstart', 'http://net.test/login');
+    ref.fire('loadstart', `${trigger}#access_token=t`);
+    await expect(result).resolves.toMatchObject({ params: { hash: { access_token: 't' } } });
+    expect(ref.closed).toBe(true);
+    expect(ref.listening()).toEqual([]);
+  });
+
+  it.each(['loaderror', 'exit'])('fails on %s', async (type) => {
+    const ref = browserRef();
+    const result = new OAuthInAppBrowserWindow(() => ({ open: () => ref }), { width: 1, height: 1 }).open('http://net.test/a', {}, trigger);
+    ref.fire(type);
+    await expect(result).rejects.toBeInstanceOf(Error);
+  });
+
+  it('fails without the plugin', async () => {
+    await expect(new OAuthInAppBrowserWindow(() => undefined).open('http://net.test/a', {}, trigger)).rejects.toBeInstanceOf(Error);
   });
 });
