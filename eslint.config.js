@@ -44,11 +44,14 @@ const FEATURE_SEAMS = [
   // The offer page: the like bar of the swipe screens, chats with owners by their person reference,
   // offer reports, the location map, and the owner's promotion state.
   { from: 'offers', to: 'people', through: './swiper-buttons/swiper-offer-buttons.component.ts' },
-  { from: 'offers', to: 'people', through: './user/person-chat.ts' },
   { from: 'offers', to: 'messages', through: './abuse.service.ts' },
   { from: 'offers', to: 'maps', through: './geomap.component.ts' },
   { from: 'offers', to: 'maps', through: './map.model.ts' },
   { from: 'offers', to: 'profile', through: './promotion-option.service.ts' },
+  // The first-run wizard hosts the profile's photo and age widgets and the places' location form.
+  { from: 'auth', to: 'profile', through: './profile-photos.component.ts' },
+  { from: 'auth', to: 'profile', through: './profile-age.component.ts' },
+  { from: 'auth', to: 'maps', through: './places/profile-location.component.ts' },
 ];
 
 function zone(target, from, message) {

@@ -33,7 +33,8 @@ export function localDefaults(ports = portsFor(DEFAULT_PORT_BASE)) {
     apple: { APP_ID: '' },
     android: { market: { APP_URL: '' } },
     kavi: { website: app },
-    facebook: { APP_ID: '' },
+    // The networks' authorization pages: locally the fixture server's stand-in, on its own origin.
+    facebook: { APP_ID: 'kavi-local-facebook', OAUTH_HOST: `${fixture}/api/oauth/facebook` },
     google: {
       admob: { android: { BANNER_ID: '', MODAL_ID: '' }, ios: { BANNER_ID: '', MODAL_ID: '' } },
       // The map library (a stand-in, with its drawing library) and static pictures: from the fixture server.
@@ -48,9 +49,9 @@ export function localDefaults(ports = portsFor(DEFAULT_PORT_BASE)) {
         STATIC_URL: `${fixture}/api/maps/here/mapview`,
       },
     },
-    instagram: { APP_ID: '' },
-    vkontakte: { APP_ID: '' },
-    odnoklassniki: { APP_ID: '', PUBLIC_KEY: '' },
+    instagram: { APP_ID: 'kavi-local-instagram', OAUTH_HOST: `${fixture}/api/oauth/instagram` },
+    vkontakte: { APP_ID: 'kavi-local-vkontakte', OAUTH_HOST: `${fixture}/api/oauth/vkontakte` },
+    odnoklassniki: { APP_ID: 'kavi-local-odnoklassniki', PUBLIC_KEY: 'kavi-local-public', OAUTH_HOST: `${fixture}/api/oauth/odnoklassniki` },
     onesignal: { APP_ID: '', SENDER_ID: '' },
     crashReport: { DSN: '' },
     yandex: {

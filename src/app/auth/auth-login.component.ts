@@ -33,6 +33,7 @@ import { SigninFormComponent } from './forms/signin-form.component';
 import { SignupFormComponent } from './forms/signup-form.component';
 import { LOGOUT_URL, SignInService } from './sign-in.service';
 import { GuestSessionService } from './guest-session.service';
+import { SocialLoginComponent } from './social/social-login.component';
 
 /** The storage keys the location lookup fills. */
 export const LocationKeys = { country: 'country', city: 'city', currency: 'currency' } as const;
@@ -72,6 +73,7 @@ export interface GeoipAnswer {
     SigninFormComponent,
     SignupFormComponent,
     RestoreFormComponent,
+    SocialLoginComponent,
     TranslatePipe,
     TranslateHtmlPipe,
   ],

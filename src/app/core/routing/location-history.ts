@@ -25,6 +25,11 @@ export function isGuardRefusal(event: NavigationCancel): boolean {
   return event.code === NavigationCancellationCode.GuardRejected;
 }
 
+/** The social sign-in redirect holds a grant in its address: it is never written down. */
+export function carriesGrant(url: string): boolean {
+  return /^\/connect(?:[/?#;]|$)/.test(url);
+}
+
 /** Keeps `LocationHistory` in storage and mirrors it in the app state under "location.history". */
 @Injectable({ providedIn: 'root' })
 export class LocationHistoryService {
@@ -36,6 +41,7 @@ export class LocationHistoryService {
   }
 
   remember(field: keyof LocationHistory, url: string): LocationHistory {
+    if (carriesGrant(url)) return this.get();
     const history = { ...this.get(), [field]: url };
     this.app.set('location.history', history);
     this.storage.set(StorageKeys.locationHistory, history);

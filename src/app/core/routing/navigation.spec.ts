@@ -166,9 +166,22 @@ describe('navigation', () => {
       expect(TestBed.inject(AppService).get('route.params')).toMatchObject({ target: 'terms' });
     });
 
-    it('opens /connect without a guard', async () => {
-      await open('/connect');
-      expect(shown().url).toBe('/connect');
+    it('opens /connect without a guard inside the sign-in window', async () => {
+      const opener = Object.getOwnPropertyDescriptor(window, 'opener');
+      Object.defineProperty(window, 'opener', { value: {}, configurable: true });
+      try {
+        await open('/connect');
+        expect(shown().url).toBe('/connect');
+      } finally {
+        if (opener) Object.defineProperty(window, 'opener', opener);
+        else delete (window as { opener?: unknown }).opener;
+      }
+    });
+
+    it('/connect opened by itself drops its grant and goes on to sign-in, writing none of it down', async () => {
+      await open('/connect#access_token=secret&state=s');
+      await vi.waitFor(() => expect(shown().url).toBe('/login'));
+      expect(JSON.stringify(history())).not.toContain('secret');
     });
 
     it('opens /delete without a guard; unconfirmed, it leaves for the profile and so for sign-in', async () => {
