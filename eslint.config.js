@@ -32,6 +32,10 @@ const FEATURE_SEAMS = [
   { from: 'profile', to: 'people', through: './user' },
   // The place pickers show a metro hit with the offers' address line.
   { from: 'maps', to: 'offers', through: './address/address.component.ts' },
+  // The offer filter checks its budget pair as the people filter does.
+  { from: 'offers', to: 'people', through: './filter/budget.validator.ts' },
+  // The offer filter picks the search location with the places' own widget.
+  { from: 'offers', to: 'maps', through: './places/profile-location.component.ts' },
 ];
 
 function zone(target, from, message) {
