@@ -65,8 +65,8 @@ export class AdvertsNavigationComponent {
   private readonly router = inject(Router);
 
   protected readonly items = advertsNavigationItems;
-  /** The counters follow every change of the own record. */
-  private readonly user = toSignal(this.profile.changes, { initialValue: this.profile.get() });
+  /** The counters follow every change of the own record (which is changed in place). */
+  private readonly counters = toSignal(this.profile.changes.pipe(map(() => this.readCounters())), { initialValue: this.readCounters() });
   private readonly url = toSignal(
     this.router.events.pipe(
       filter((event) => event instanceof NavigationEnd),
@@ -76,8 +76,11 @@ export class AdvertsNavigationComponent {
   );
 
   protected counter(item: AdvertsNavigationItem): number {
-    this.user();
-    return Number(this.profile.get(counterPath(item.code))) || 0;
+    return this.counters()[item.code] ?? 0;
+  }
+
+  private readCounters(): Record<string, number> {
+    return Object.fromEntries(this.items.map((item) => [item.code, Number(this.profile.get(counterPath(item.code))) || 0]));
   }
 
   protected isActive(item: AdvertsNavigationItem): boolean {

@@ -16,6 +16,7 @@ const ignore = () => undefined;
 /** One own offer: its tile, the Edit, Publish or Unpublish and Delete buttons, and who liked it. */
 @Component({
   selector: 'adverts-offer',
+  host: { '[attr.data-uuid]': 'offer().uuid' },
   imports: [TranslatePipe, IconComponent, OfferTileComponent, OfferFollowersComponent],
   template: `
     <offer-tile [offer]="offer()" />
@@ -46,6 +47,12 @@ const ignore = () => undefined;
     :host {
       display: block;
       margin: 0 0 16px;
+    }
+    offer-tile {
+      height: auto;
+      aspect-ratio: 2 / 1;
+      border-radius: 8px 8px 0 0;
+      overflow: hidden;
     }
     .adverts-offer__buttons {
       display: flex;

@@ -75,6 +75,10 @@ import { AdvertsState } from './adverts.state';
       overflow-y: auto;
       -webkit-overflow-scrolling: touch;
     }
+    /* The list scrolls; its entries keep their height. */
+    .adverts > * {
+      flex-shrink: 0;
+    }
     .adverts__sentinel {
       height: 1px;
     }

@@ -55,6 +55,15 @@ describe('own offers: paging', () => {
     expect(state.offers()).toEqual([]);
   });
 
+  it('asks again once the downloaded record brings a counter for a tab opened without one', () => {
+    const { state, http, profile } = open(undefined);
+    state.reload('active');
+    expect(pages(http)).toHaveLength(0);
+    profile.set({ statistics: { offers: { active: 2, pending: 0 } } });
+    answer(onePage(http), offers(1, 2));
+    expect(shown(state)).toEqual(['o1', 'o2']);
+  });
+
   it('asks page 1 with the status, page size and includes, addresses among them', () => {
     const { state, http } = open({ pending: 2 });
     state.reload('pending');

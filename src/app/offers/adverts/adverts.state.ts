@@ -56,6 +56,12 @@ export class AdvertsState implements OnDestroy {
   private pageRequest: Subscription | undefined;
   private requestRun = 0;
   private resizeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The tab asked nothing because its counter was 0. */
+  private skipped = false;
+  /** A tab opened before the own record came down asks again once its counter arrives. */
+  private readonly records = this.profile.changes.subscribe(() => {
+    if (this.skipped && this.counter(this.status()) > 0) this.reload(this.status());
+  });
 
   /** Opens a tab from its first page; a tab whose counter is 0 asks nothing. */
   reload(status: string): void {
@@ -69,7 +75,8 @@ export class AdvertsState implements OnDestroy {
     this.isLoading.set(false);
     this.isLoaded.set(false);
     this.hasMore.set(true);
-    if (this.counter(status) > 0) {
+    this.skipped = this.counter(status) === 0;
+    if (!this.skipped) {
       this.spinner.start(ADVERTS_SPINNER, { text: ADVERTS_SPINNER_TEXT });
       this.loadOffers();
     } else {
@@ -104,6 +111,7 @@ export class AdvertsState implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.records.unsubscribe();
     this.cancelPage();
     this.spinner.stop(ADVERTS_SPINNER);
     clearTimeout(this.resizeTimer);
