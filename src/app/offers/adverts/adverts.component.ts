@@ -88,6 +88,12 @@ import { AdvertsState } from './adverts.state';
       align-items: center;
       justify-content: center;
     }
+    .adverts__empty kavi-tooltip {
+      width: 100%;
+      max-width: 320px;
+      /* The hint's bubble stands above its button. */
+      margin-top: 160px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
