@@ -52,6 +52,10 @@ const FEATURE_SEAMS = [
   { from: 'auth', to: 'profile', through: './profile-photos.component.ts' },
   { from: 'auth', to: 'profile', through: './profile-age.component.ts' },
   { from: 'auth', to: 'maps', through: './places/profile-location.component.ts' },
+  // The offer filter checks its budget pair as the people filter does.
+  { from: 'offers', to: 'people', through: './filter/budget.validator.ts' },
+  // The offer filter picks the search location with the places' own widget.
+  { from: 'offers', to: 'maps', through: './places/profile-location.component.ts' },
 ];
 
 function zone(target, from, message) {

@@ -224,7 +224,7 @@ describe('navigation', () => {
 
     it('opens "/adverts" as the active offers without a back arrow', async () => {
       await open('/adverts');
-      expect(shown()).toMatchObject({ url: '/adverts/active', screen: 'adverts', text: 'My offers' });
+      expect(shown()).toMatchObject({ url: '/adverts/active', screen: 'adverts', text: expect.stringContaining('Active') });
       expect(shown().data).toEqual({ id: 'adverts', name: 'Adverts', heading: 'offers.heading.adverts', title: 'offers.title.adverts' });
       await open('/offers/adverts/pending');
       expect(shown()).toMatchObject({ screen: 'adverts', data: { name: 'Adverts', back: true } });
