@@ -76,6 +76,11 @@ export class OfferEditComponent {
     return this.editor.isSubmitted() && !!this.form.controls[control]?.hasError(error);
   }
 
+  /** The saved address as the address search takes it. */
+  protected address(): ReturnType<AddressSearchComponent['address']> {
+    return (this.editor.offer().address ?? null) as ReturnType<AddressSearchComponent['address']>;
+  }
+
   protected hasImages(): boolean {
     return (this.editor.offer().images?.length ?? 0) > 0;
   }
