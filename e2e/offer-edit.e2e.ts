@@ -102,7 +102,7 @@ test('a new offer from "/offers/create" is filled in, published, and withdrawn a
   await expect(page.locator('metro-select .metro-select__chip')).not.toHaveCount(0);
 
   await page.locator('#f-description').fill('A bright room near the park.');
-  await page.locator('#f-price').fill('30000');
+  await page.locator('decorated-input #f-price').fill('30000');
   await page.locator('#f-floor').fill('4');
   await page.locator('#f-floors').fill('9');
   await page.locator('#f-area').fill('42');

@@ -29,11 +29,6 @@ const COUNTED_ROWS: readonly { id: string; label: string; error?: string }[] = [
   { id: 'parking', label: 'offer_edit.label.parking' },
 ];
 
-const FLOOR_FIELDS = [
-  { name: 'floor', label: 'offer_edit.label.floor', error: 'offer_edit.error.floor' },
-  { name: 'floors', label: 'offer_edit.label.floors', error: 'offer_edit.error.floors' },
-] as const;
-
 export const IMAGE_HINTS = [0, 1, 2, 3].map((item) => `offer_edit.helper.images.options.${item}`);
 
 /** The own offer's editor: one long form that saves itself, with Publish or Unpublish below. */
@@ -68,7 +63,6 @@ export class OfferEditComponent {
   protected readonly form = this.editor.form;
   protected readonly pageContentId = SHELL_ELEMENT_IDS.pageContent;
   protected readonly countedRows = COUNTED_ROWS;
-  protected readonly floorFields = FLOOR_FIELDS;
   protected readonly imageHints = IMAGE_HINTS;
 
   /** An error text shows after the first submit, while its control has that error. */
