@@ -36,7 +36,7 @@ async function signInMarina(page: Page, request: APIRequestContext): Promise<voi
 async function offerPuts(request: APIRequestContext, uuid: string, field: string): Promise<Record<string, unknown>[]> {
   return callsTo(await requestLog(request), 'PUT', apiPath('v1', 'offers', uuid))
     .map((entry) => entry.body as Record<string, unknown>)
-    .filter((body) => field in body);
+    .filter((body) => !field || field in body);
 }
 
 async function waitForPut(request: APIRequestContext, uuid: string, field: string, value?: unknown): Promise<Record<string, unknown>> {
@@ -44,7 +44,7 @@ async function waitForPut(request: APIRequestContext, uuid: string, field: strin
   for (;;) {
     const found = (await offerPuts(request, uuid, field)).find((body) => value === undefined || body[field] === value);
     if (found) return found;
-    if (Date.now() > deadline) throw new Error(`no PUT with ${field}`);
+    if (Date.now() > deadline) throw new Error(`no PUT with ${field}: ${JSON.stringify(await offerPuts(request, uuid, ''))}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

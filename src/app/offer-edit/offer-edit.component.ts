@@ -72,7 +72,7 @@ export class OfferEditComponent {
 
   /** The saved address as the address search takes it. */
   protected address(): ReturnType<AddressSearchComponent['address']> {
-    return (this.editor.offer().address ?? null) as ReturnType<AddressSearchComponent['address']>;
+    return this.editor.boundAddress() as ReturnType<AddressSearchComponent['address']>;
   }
 
   protected hasImages(): boolean {

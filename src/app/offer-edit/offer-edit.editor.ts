@@ -124,6 +124,7 @@ export class OfferEditor {
   /** The country and city selects' first reports follow their own loads, not the owner. */
   private countryReported = false;
   private cityReported = false;
+  private addressDraft: Address = {};
 
   constructor() {
     const copy = structuredClone(offerParameterSections) as ParameterSection[];
@@ -276,8 +277,18 @@ export class OfferEditor {
     this.selectAddress();
   }
 
+  /**
+   * The one record the address search changes in place: the saved address, or an empty one
+   * until there is an address. Its identity stays while the owner picks places, so the search
+   * does not start over after each save.
+   */
+  boundAddress(): Address {
+    return this.record.address ?? this.addressDraft;
+  }
+
   selectAddress(address?: Address | null): void {
     if (!address) {
+      this.addressDraft = {};
       this.form.controls['address'].patchValue(null);
       this.request.remove('v1', 'offers', this.offerId, 'addresses').catch(ignore);
       this.request.remove('v1', 'offers', this.offerId, 'stations').catch(ignore);
@@ -291,10 +302,13 @@ export class OfferEditor {
       .save<{ id?: number | string; stations?: MetroStation[] }>('v1', 'offers', this.offerId, 'addresses', address)
       .then((answer) => {
         address.id = answer?.id ?? address.id;
-        this.record.address = address;
+        const bound = this.boundAddress();
+        if (bound !== address) Object.assign(bound, address);
+        this.record.address = bound;
         this.record.stations = answer?.stations ?? [];
         this.writeRecord();
-        this.form.controls['address'].updateValueAndValidity();
+        // The control holds the saved record itself, with its id.
+        this.form.controls['address'].setValue(bound);
       })
       .catch(ignore);
   }
