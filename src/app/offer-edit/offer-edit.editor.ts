@@ -23,6 +23,7 @@ import { NotificationService } from '../ui/overlays/notification.service';
 import type { UploadRecord } from '../ui/uploader/upload.model';
 import {
   EditedOffer,
+  areaOf,
   autosaveBody,
   canPublish,
   canUnpublish,
@@ -163,7 +164,7 @@ export class OfferEditor {
     const heading = offer.updated_at ? 'offer_edit.heading.edit' : 'offer_edit.heading.create';
     this.header.set(heading);
     this.title.set(heading);
-    offer.area = isGiven(offer.area_flat) ? offer.area_flat : offer.area_room;
+    offer.area = areaOf(offer);
     this.locate();
     this.fillForm();
     this.loadedValues = savedValues(this.form.getRawValue());

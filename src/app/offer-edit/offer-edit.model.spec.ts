@@ -1,5 +1,6 @@
 import { OfferStatus } from '../offers/offer.model';
 import {
+  areaOf,
   autosaveBody,
   canPublish,
   canUnpublish,
@@ -64,6 +65,17 @@ describe('what the autosave compares and sends', () => {
   ])('sends %s', (_case, changed, body) => {
     const values = { currency_id: 'EUR', price: 500, pledge: 0, deposit: 100, commission: '' };
     expect(autosaveBody(changed, values)).toEqual(body);
+  });
+});
+
+describe('the area the form shows', () => {
+  it.each([
+    ['a room with both areas', { type: 'room', area_flat: 54, area_room: 16 }, 16],
+    ['a flat with both areas', { type: 'flat', area_flat: 54, area_room: 16 }, 54],
+    ['a room without its own area', { type: 'room', area_flat: 54, area_room: null }, null],
+    ['an offer of no type', { type: null, area_flat: null, area_room: 16 }, 16],
+  ])('of %s is %j', (_case, offer, area) => {
+    expect(areaOf({ uuid: 'o', ...offer })).toBe(area);
   });
 });
 

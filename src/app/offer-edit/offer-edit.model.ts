@@ -111,6 +111,16 @@ export function autosaveBody(changed: Record<string, unknown>, values: Record<st
   return body;
 }
 
+/**
+ * The area the form shows: that of the offer's own type. A room that also carries a flat area
+ * shows its room area, so the first save never writes the flat's area over it.
+ */
+export function areaOf(offer: EditedOffer): EditedOffer['area'] {
+  if (offer.type === 'room') return offer.area_room;
+  if (offer.type === 'flat') return offer.area_flat;
+  return isGiven(offer.area_flat) ? offer.area_flat : offer.area_room;
+}
+
 /** Form values that a parameter choice implies: the room and bathroom counts and the price period flags. */
 export function parameterFormValues(changes: ParameterMap): Record<string, unknown> {
   const values: Record<string, unknown> = {};
