@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { pngFile } from './helpers';
 import {
+  apiBase,
   apiPath,
   asUser,
   callsTo,
@@ -166,3 +167,51 @@ for (const width of [360, 320]) {
     await page.screenshot({ path: `${shots}/offer-edit-${width}-lower.png` });
   });
 }
+
+test.describe('the fixture of offer editing', () => {
+  const other = seededUsers.anna;
+  async function call(request: APIRequestContext, method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown, user = marina) {
+    const answer = await request.fetch(`${apiBase}${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${user.token}` },
+      ...(body === undefined ? {} : { data: body }),
+    });
+    return { status: answer.status(), payload: ((await answer.json()) as { data?: { data?: Record<string, unknown> } }).data?.data };
+  }
+
+  test('makes, reads and writes an own offer, and refuses what is not the owner\'s', async ({ request }) => {
+    expect((await call(request, 'POST', '/v1/offers', { user_uuid: other.uuid })).status).toBe(403);
+    const made = await call(request, 'POST', '/v1/offers', { user_uuid: marina.uuid });
+    expect(made).toMatchObject({ status: 201, payload: { status_id: 'PENDING', user_uuid: marina.uuid, images: [] } });
+    const uuid = String(made.payload!['uuid']);
+    const path = `/v1/offers/${uuid}`;
+
+    expect((await call(request, 'PUT', path, { description: 'Flat', price: 500, currency_id: 'EUR' })).status).toBe(200);
+    expect((await call(request, 'PUT', path, { user_uuid: other.uuid })).status).toBe(422);
+    expect((await call(request, 'PUT', path, { description: 'Mine now' }, other)).status).toBe(403);
+    expect((await call(request, 'PUT', path, { status_id: 'ACTIVE' })).status).toBe(422);
+    expect((await call(request, 'POST', `${path}/parameters`, { user_realtor: true, user_owner: false })).status).toBe(200);
+
+    // A station needs the saved address.
+    expect((await call(request, 'POST', `${path}/stations`, { uuid: 's', address_id: 1 })).status).toBe(422);
+    const saved = await call(request, 'POST', `${path}/addresses`, { name: 'Tverskaya 7', coordinates: { lat: 55.76, lng: 37.61 }, city_id: 1 });
+    expect(saved.status).toBe(201);
+    const stations = saved.payload!['stations'] as { id: number; uuid: string; address_id: number }[];
+    expect(stations.length).toBeGreaterThan(0);
+    expect(stations.every((station) => station.address_id === saved.payload!['id'])).toBe(true);
+    const added = await call(request, 'POST', `${path}/stations`, { uuid: 'e9000000-0000-4000-8000-000000000099', name: 'X', address_id: saved.payload!['id'] });
+    const station = (added.payload as { station: { id: number } }).station;
+    expect(added.status).toBe(201);
+    expect((await call(request, 'DELETE', `${path}/stations/${station.id}`)).status).toBe(200);
+
+    const full = await call(request, 'GET', `${path}?includes=images,parameters&currency=RUB`);
+    expect(full.payload).toMatchObject({ description: 'Flat', price: 500, currency_id: 'EUR', user_type: 'realtor' });
+    expect(full.payload).not.toHaveProperty('stations');
+    // A reader sees the amounts in the asked currency.
+    expect((await call(request, 'GET', `${path}?currency=RUB`, undefined, other)).payload).toMatchObject({ price: 50000 });
+
+    await call(request, 'DELETE', `${path}/addresses`);
+    await call(request, 'DELETE', `${path}/stations`);
+    expect((await call(request, 'GET', `${path}?includes=stations`)).payload).toMatchObject({ address: null, stations: [] });
+  });
+});
