@@ -56,6 +56,15 @@ const FEATURE_SEAMS = [
   { from: 'offers', to: 'people', through: './filter/budget.validator.ts' },
   // The offer filter picks the search location with the places' own widget.
   { from: 'offers', to: 'maps', through: './places/profile-location.component.ts' },
+  // The offer editor fills the offers' own record with their parameter table, check and tenants widget.
+  { from: 'offer-edit', to: 'offers', through: './offer.model.ts' },
+  { from: 'offer-edit', to: 'offers', through: './parameters' },
+  { from: 'offer-edit', to: 'offers', through: './validate-offer.ts' },
+  { from: 'offer-edit', to: 'offers', through: './page/offer-tenants.component.ts' },
+  // The offer editor picks country, city, address and stations with the place widgets.
+  { from: 'offer-edit', to: 'maps', through: './places' },
+  // The offer editor's autosave keeps what it sent the way the profile's does.
+  { from: 'offer-edit', to: 'profile', through: './form-snapshot.ts' },
 ];
 
 function zone(target, from, message) {

@@ -1,5 +1,5 @@
 import { FormControl } from '@angular/forms';
-import { emailValidator, minLengthValidator } from './validators';
+import { emailValidator, minLengthValidator, nonEmptyListValidator, offerAddressValidator, requiredValidator } from './validators';
 
 describe('emailValidator', () => {
   it.each([
@@ -43,5 +43,56 @@ describe('minLengthValidator', () => {
     [null, { empty: true }],
   ])('gives %j the errors %j', (value, errors) => {
     expect(sixOrMore(new FormControl(value))).toEqual(errors);
+  });
+});
+
+describe('requiredValidator', () => {
+  it.each([
+    ['', { required: true }],
+    [null, { required: true }],
+    [undefined, { required: true }],
+    [0, { required: true }],
+    [false, { required: true }],
+    ['flat', null],
+    [-1, null],
+    [0.5, null],
+    [true, null],
+    [[], null],
+  ])('gives %j the errors %j', (value, errors) => {
+    expect(requiredValidator(new FormControl(value))).toEqual(errors);
+  });
+});
+
+describe('nonEmptyListValidator', () => {
+  it.each([
+    [[{ uuid: '' }], null],
+    [[{ uuid: 'a' }, { uuid: 'b' }], null],
+    [[], { empty: true }],
+    ['', { empty: true }],
+    [null, { empty: true }],
+    [0, { empty: true }],
+    [false, { empty: true }],
+    [{}, { empty: true }],
+  ])('gives %j the errors %j', (value, errors) => {
+    expect(nonEmptyListValidator(new FormControl(value))).toEqual(errors);
+  });
+});
+
+describe('offerAddressValidator', () => {
+  const full = { id: 7, name: 'Riga, Brivibas 1', coordinates: { lat: 56.95, lng: 24.1 } };
+  it.each([
+    ['a full address', full, null],
+    ['no value', '', { empty: true }],
+    ['null', null, { empty: true }],
+    ['no id yet', { ...full, id: undefined }, { invalid: true }],
+    ['an id of 0', { ...full, id: 0 }, { invalid: true }],
+    ['an empty name', { ...full, name: '' }, { invalid: true }],
+    ['no coordinates', { id: 7, name: 'x' }, { invalid: true }],
+    ['a latitude of 0', { ...full, coordinates: { lat: 0, lng: 24.1 } }, { invalid: true }],
+    ['a longitude cleared by typing', { ...full, coordinates: { lat: 56.95, lng: null } }, { invalid: true }],
+    ['a false coordinate', { ...full, coordinates: { lat: false, lng: 24.1 } }, { invalid: true }],
+    ['a plain text', 'Riga', { invalid: true }],
+  ])('%s gives %j', (_case, value, errors) => {
+    expect(offerAddressValidator(new FormControl(value))).toEqual(errors);
   });
 });
