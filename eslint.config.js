@@ -30,6 +30,12 @@ const FEATURE_SEAMS = [
   { from: 'people', to: 'maps', through: './address.pipe.ts' },
   // The profile shows the person's name, age and parameter table of the person widgets.
   { from: 'profile', to: 'people', through: './user' },
+  // The settings host the location row, unload the language-bound map scripts, forget the swipe
+  // history after a move and open the support chat.
+  { from: 'profile', to: 'maps', through: './places/profile-location.component.ts' },
+  { from: 'profile', to: 'maps', through: './script-loader.ts' },
+  { from: 'profile', to: 'people', through: './swiper/swiper.service.ts' },
+  { from: 'profile', to: 'messages', through: './messages.service.ts' },
   // The place pickers show a metro hit with the offers' address line.
   { from: 'maps', to: 'offers', through: './address/address.component.ts' },
 ];

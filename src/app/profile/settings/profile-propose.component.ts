@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { ProfileService } from '../../core/data/profile.service';
+import { BubbleSelectComponent } from '../../ui/controls/bubble-select.component';
+import type { ParameterMap, ParameterSection } from '../../ui/controls/bubble-select.model';
+
+export const profileProposeSection: ParameterSection = {
+  id: 'search',
+  type: 'checkbox',
+  name: 'settings.label.propose',
+  parameters: [
+    { code: 'propose_flat', name: 'profile_propose.button.flat' },
+    { code: 'propose_mate', name: 'profile_propose.button.mate' },
+  ],
+};
+
+/** What the person already has to offer. */
+@Component({
+  selector: 'profile-propose',
+  imports: [BubbleSelectComponent],
+  template: `<bubble-select
+    name="propose"
+    type="checkbox"
+    [editable]="true"
+    [data]="profile.user.parameters"
+    [items]="section.parameters"
+    (onChange)="select($event)"
+  />`,
+  styles: ':host { display: block; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProfileProposeComponent {
+  protected readonly profile = inject(ProfileService);
+  protected readonly section = profileProposeSection;
+
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
+  readonly onChange = output<ParameterMap>();
+
+  select(values: ParameterMap): void {
+    this.profile.set('parameters', { ...values });
+    this.profile.save('parameters/profile', values).catch(() => undefined);
+    this.onChange.emit(values);
+  }
+}
