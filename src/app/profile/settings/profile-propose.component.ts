@@ -21,7 +21,7 @@ export const profileProposeSection: ParameterSection = {
     name="propose"
     type="checkbox"
     [editable]="true"
-    [data]="profile.user.parameters"
+    [data]="parameters()"
     [items]="section.parameters"
     (onChange)="select($event)"
   />`,
@@ -29,11 +29,16 @@ export const profileProposeSection: ParameterSection = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileProposeComponent {
-  protected readonly profile = inject(ProfileService);
+  private readonly profile = inject(ProfileService);
   protected readonly section = profileProposeSection;
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
   readonly onChange = output<ParameterMap>();
+
+  /** The record's own map: the bubbles write their changes into it. */
+  protected parameters(): ParameterMap | undefined {
+    return this.profile.get<ParameterMap | undefined>('parameters');
+  }
 
   select(values: ParameterMap): void {
     this.profile.set('parameters', { ...values });

@@ -25,7 +25,7 @@ const ignore = (): void => undefined;
     name="search"
     type="checkbox"
     [editable]="true"
-    [data]="profile.user.parameters"
+    [data]="parameters()"
     [items]="section.parameters"
     (onChange)="select($event)"
   />`,
@@ -33,11 +33,16 @@ const ignore = (): void => undefined;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileRequestComponent {
-  protected readonly profile = inject(ProfileService);
+  private readonly profile = inject(ProfileService);
   protected readonly section = profileRequestSection;
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
   readonly onChange = output<ParameterMap>();
+
+  /** The record's own map: the bubbles write their changes into it. */
+  protected parameters(): ParameterMap | undefined {
+    return this.profile.get<ParameterMap | undefined>('parameters');
+  }
 
   select(values: ParameterMap): void {
     this.profile.set('parameters', { ...values });
