@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { callsTo, clearRequestLog, ownPath, receivedCalls, requestLog, resetFixture, seededUsers, signIn, stored, watchPageErrors } from './support';
+import { apiUrl, asUser, callsTo, clearRequestLog, ownPath, receivedCalls, requestLog, resetFixture, seededUsers, signIn, stored, watchPageErrors } from './support';
 
 const { marina } = seededUsers;
 const shots = process.env['KAVI_REPORT_DIR'] ?? 'test-results';
@@ -88,4 +88,23 @@ test('two quick taps on an option send one POST with the final state', async ({ 
   await expect(item(page, 6).locator('.subscription-option__hint')).toContainText('Теперь твой возраст никто не видит');
   await page.waitForTimeout(700);
   expect(callsTo(await requestLog(request), 'POST', optionPath(6))).toHaveLength(1);
+});
+
+test('the fixture runs a boost for a day, refuses it again within the week and names currencies in the read’s language', async ({ request }) => {
+  const post = (id: number, state: boolean) =>
+    request.post(`${apiUrl}${optionPath(id)}`, { headers: { Authorization: `Bearer ${marina.token}` }, data: { state } });
+  const started = (await (await post(2, true)).json()).data.data.option;
+  expect(started.active_till - started.active_from).toBe(24 * 3600);
+  expect(started.available_from - started.active_from).toBe(7 * 24 * 3600);
+  expect((await post(2, true)).status()).toBe(422);
+  expect((await post(6, true)).status()).toBe(200);
+  expect((await post(6, false)).status()).toBe(200);
+  const me = (await asUser(request, 'GET', ownPath(marina))) as { data: { data: { subscription: { options: { slug: string }[] } } } };
+  expect(me.data.data.subscription.options.map((option) => option.slug)).toEqual(['keys']);
+  const names = async (lang: string) =>
+    ((await (await request.get(`${apiUrl}/api/v1/currencies?lang=${lang}`)).json()).data.data as { code: string; name: { default: string } }[]).map(
+      (currency) => `${currency.code} ${currency.name.default}`,
+    );
+  expect(await names('en')).toEqual(['RUB Ruble', 'EUR Euro', 'USD Dollar']);
+  expect(await names('lv')).toEqual(['RUB Rublis', 'EUR Eiro', 'USD Dolārs']);
 });
