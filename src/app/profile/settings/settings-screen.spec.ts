@@ -52,3 +52,31 @@ describe('settings screen', () => {
     expect(kept()).toEqual([]);
   });
 });
+
+describe('settings-controls', () => {
+  it('chat and help open the support chat, share hands over the invitation, rate asks the store', async () => {
+    const { SettingsControlsComponent, settingsControlsOptions } = await import('./settings-controls.component');
+    const { MessagesService } = await import('../../messages/messages.service');
+    const { ShareService } = await import('../../core/device/share.service');
+    const { AppRatingService } = await import('../../core/device/app-rating.service');
+    localStorage.clear();
+    const openModal = vi.fn(() => Promise.resolve());
+    const share = vi.fn(() => Promise.resolve(true));
+    const rate = vi.fn();
+    TestBed.configureTestingModule({
+      providers: provideSettingsTesting([
+        { provide: MessagesService, useValue: { openModal } },
+        { provide: ShareService, useValue: { share } },
+        { provide: AppRatingService, useValue: { rate } },
+      ]),
+    });
+    storeUser({ help_channel_uuid: 'help-1' });
+    startSettings('en');
+    const controls = TestBed.runInInjectionContext(() => new SettingsControlsComponent());
+    for (const option of settingsControlsOptions) controls.onSelect(option);
+    expect(settingsControlsOptions.map((option) => option.slug)).toEqual(['chat', 'help', 'share', 'rate']);
+    expect(openModal.mock.calls).toEqual([[{ channelType: 'help', channelUuid: 'help-1' }], [{ channelType: 'help', channelUuid: 'help-1' }]]);
+    expect(share).toHaveBeenCalledWith(expect.stringMatching(/^Check out Kavi — this app searches for an apartments and flatmates! https:\/\//));
+    expect(rate).toHaveBeenCalledTimes(1);
+  });
+});
