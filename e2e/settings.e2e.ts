@@ -97,12 +97,13 @@ test('another currency sends four POSTs in order and becomes the current one', a
   ]);
   expect(await stored(page, 'currency')).toBe('EUR');
   await expect(page.locator('profile-currency .pseudo-select__text')).toHaveText('Euro');
-  // Later reads carry the new currency.
+  // The next screen's reads carry the new currency.
   await clearRequestLog(request);
-  await page.goto('/offers');
-  const reads = await requestLog(request);
+  await page.locator('layout-footer a[data-button="users"]').click();
+  await expect(page).toHaveURL(/\/users$/);
   await expect.poll(async () => (await requestLog(request)).some((entry) => entry.method === 'GET' && entry.query['currency'] === 'EUR')).toBe(true);
-  expect(reads.every((entry) => entry.method !== 'GET' || !entry.query['currency'] || entry.query['currency'] === 'EUR')).toBe(true);
+  const reads = (await requestLog(request)).filter((entry) => entry.method === 'GET' && entry.query['currency']);
+  expect(reads.map((entry) => entry.query['currency']).filter((code) => code !== 'EUR')).toEqual([]);
 });
 
 test('a push switch off saves the setting; what the person looks for goes to both searches', async ({ page, request }) => {

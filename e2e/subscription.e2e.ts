@@ -70,7 +70,9 @@ test('"keys" asks first: "Закрыть" sends nothing, "Включить" star
   await page.screenshot({ path: `${shots}/subscription-running-360.png` });
 
   // A running boost cannot be stopped.
+  // The closing popup's backdrop would take the tap.
   await expect(page.locator('.popup__card')).toHaveCount(0);
+  await expect(page.locator('lightbox .lightbox')).toHaveCount(0);
   await clearRequestLog(request);
   await tap(page, 2);
   await expect(item(page, 2).locator('.toggle')).toHaveClass(/shake-x/);
