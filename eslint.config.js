@@ -39,6 +39,12 @@ const FEATURE_SEAMS = [
   { from: 'offers', to: 'people', through: './user' },
   // The profile shows its interests as the person page does.
   { from: 'profile', to: 'people', through: './user-page/social-interests.component.ts' },
+  // The settings host the location row, unload the language-bound map scripts, forget the swipe
+  // history after a move and open the support chat.
+  { from: 'profile', to: 'maps', through: './places/profile-location.component.ts' },
+  { from: 'profile', to: 'maps', through: './script-loader.ts' },
+  { from: 'profile', to: 'people', through: './swiper/swiper.service.ts' },
+  { from: 'profile', to: 'messages', through: './messages.service.ts' },
   // The place pickers show a metro hit with the offers' address line.
   { from: 'maps', to: 'offers', through: './address/address.component.ts' },
   // The offer page: the like bar of the swipe screens, chats with owners by their person reference,

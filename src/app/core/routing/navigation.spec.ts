@@ -61,6 +61,16 @@ class TestProfile {
   stealth(): Promise<unknown> {
     return Promise.resolve(this.get());
   }
+
+  /** The settings' notification rows read their switches. */
+  settings(): undefined {
+    return undefined;
+  }
+
+  /** The promotion options page reads the person's option states. */
+  load(): Observable<unknown> {
+    return of([]);
+  }
 }
 
 let harness: RouterTestingHarness;

@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ProfileService } from '../../core/data/profile.service';
+import { diffObjects } from '../../core/utils/diff-objects';
+import { CurrencySelectComponent } from './currency-select.component';
+import { CurrencyRecord } from './currency.model';
+
+const ignore = (): void => undefined;
+const NO_RENT = { budget_from: null, budget_to: null } as const;
+
+/**
+ * The signed-in user's currency, saved to the profile. Amounts in the old currency mean nothing
+ * in the new one: a new code also clears the budget and the rent ranges of both searches.
+ */
+@Component({
+  selector: 'profile-currency',
+  imports: [ReactiveFormsModule, CurrencySelectComponent],
+  template: `<form [formGroup]="form" (submit)="$event.preventDefault()">
+    <currency-select formControlName="currency_id" [currency]="currency()" (onChange)="updateCurrency($event)" />
+  </form>`,
+  styles: ':host { display: block; min-width: 0; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProfileCurrencyComponent implements OnInit {
+  private readonly profile = inject(ProfileService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
+  readonly onChange = output<CurrencyRecord>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
+  readonly onSave = output<void>();
+
+  readonly form = new FormGroup({ currency_id: new FormControl<string>('', { nonNullable: true }) });
+  readonly currency = signal<CurrencyRecord | null | undefined>(undefined);
+  private snapshot: Record<string, unknown> = {};
+
+  ngOnInit(): void {
+    const currency = this.profile.get<CurrencyRecord | null | undefined>('profile.currency');
+    this.currency.set(currency);
+    this.form.setValue({ currency_id: currency?.code ?? '' }, { emitEvent: false });
+    this.snapshot = this.form.getRawValue();
+    this.form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.saveForm());
+  }
+
+  updateCurrency(currency: CurrencyRecord): void {
+    const old = this.profile.get<string | undefined>('profile.currency.code');
+    this.profile.set(['profile', 'currency'], currency, true);
+    this.form.controls.currency_id.setValue(currency.code ?? '');
+    if (currency.code === old) return;
+    this.resetBudget();
+    this.resetRent();
+    this.onChange.emit(currency);
+  }
+
+  private resetBudget(): void {
+    this.profile.set('profile', { budget: 0 });
+    this.profile.save('profile', { budget: 0 }).catch(ignore);
+  }
+
+  private resetRent(): void {
+    this.profile.set(['space', 'profile'], { ...NO_RENT });
+    this.profile.set(['mate', 'profile'], { ...NO_RENT });
+    this.profile.save('space', { ...NO_RENT }).catch(ignore);
+    this.profile.save('mate', { ...NO_RENT }).catch(ignore);
+  }
+
+  private saveForm(): void {
+    const values = this.form.getRawValue();
+    const difference = diffObjects(values, this.snapshot);
+    if (!difference) return;
+    this.profile.set('profile', difference);
+    this.snapshot = values;
+    this.profile.save('profile', difference).then(
+      () => this.onSave.emit(),
+      ignore,
+    );
+  }
+}

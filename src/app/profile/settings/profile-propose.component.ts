@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { ProfileService } from '../../core/data/profile.service';
+import { BubbleSelectComponent } from '../../ui/controls/bubble-select.component';
+import type { ParameterMap, ParameterSection } from '../../ui/controls/bubble-select.model';
+
+export const profileProposeSection: ParameterSection = {
+  id: 'search',
+  type: 'checkbox',
+  name: 'settings.label.propose',
+  parameters: [
+    { code: 'propose_flat', name: 'profile_propose.button.flat' },
+    { code: 'propose_mate', name: 'profile_propose.button.mate' },
+  ],
+};
+
+/** What the person already has to offer. */
+@Component({
+  selector: 'profile-propose',
+  imports: [BubbleSelectComponent],
+  template: `<bubble-select
+    name="propose"
+    type="checkbox"
+    [editable]="true"
+    [data]="parameters()"
+    [items]="section.parameters"
+    (onChange)="select($event)"
+  />`,
+  styles: ':host { display: block; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProfileProposeComponent {
+  private readonly profile = inject(ProfileService);
+  protected readonly section = profileProposeSection;
+
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
+  readonly onChange = output<ParameterMap>();
+
+  /** The record's own map: the bubbles write their changes into it. */
+  protected parameters(): ParameterMap | undefined {
+    return this.profile.get<ParameterMap | undefined>('parameters');
+  }
+
+  select(values: ParameterMap): void {
+    this.profile.set('parameters', { ...values });
+    this.profile.save('parameters/profile', values).catch(() => undefined);
+    this.onChange.emit(values);
+  }
+}
