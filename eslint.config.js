@@ -30,6 +30,10 @@ const FEATURE_SEAMS = [
   { from: 'people', to: 'maps', through: './address.pipe.ts' },
   // The profile shows the person's name, age and parameter table of the person widgets.
   { from: 'profile', to: 'people', through: './user' },
+  // The offer map and the offer location draw on the places' map and round its reports.
+  { from: 'offers', to: 'maps', through: './geomap.component.ts' },
+  { from: 'offers', to: 'maps', through: './map.model.ts' },
+  { from: 'offers', to: 'maps', through: './address.pipe.ts' },
   // The place pickers show a metro hit with the offers' address line.
   { from: 'maps', to: 'offers', through: './address/address.component.ts' },
 ];

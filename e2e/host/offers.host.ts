@@ -20,7 +20,7 @@ import { ModalsComponent } from '../../src/app/ui/overlays/modals.component';
     <main class="offers">
       @for (offer of offers; track offer.uuid) {
         <div class="offers__slot" [attr.id]="'slot-' + offer.uuid">
-          <offer-tile [offer]="offer" />
+          <offer-tile #tile [offer]="offer" (click)="tile.onClick()" />
         </div>
       }
       <div class="offers__actions">
