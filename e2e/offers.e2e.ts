@@ -18,15 +18,16 @@ async function open(page: Page, lang = 'en'): Promise<void> {
 }
 
 test.describe('offer tiles and match modals', () => {
-  test('a tile opens the offer page in a modal; a pending or deleted one only says why it cannot', async ({ page }) => {
+  test('a tile opens the offer page in a modal; a pending or deleted one opens nothing', async ({ page }) => {
     await open(page);
-    await expect(page.locator('#slot-active .offer-tile__price')).toHaveText(/^48.500.₽$/);
+    await expect(page.locator('#slot-active .offer-summary__price')).toHaveText(/^48,500.₽/);
+    await expect(page.locator('#slot-active offer-star')).toBeVisible();
+    await expect(page.locator('#slot-deleted .offer-tile__stamp')).toHaveText('Сдано');
+    await expect(page.locator('#slot-pending .offer-tile__stamp')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/offers-tiles-360.png', fullPage: true });
 
     await page.locator('#slot-pending offer-tile').click();
-    await expect(page.locator('#slot-pending .offer-tile__rejected')).toHaveText('This offer is under review');
     await page.locator('#slot-deleted offer-tile').click();
-    await expect(page.locator('#slot-deleted .offer-tile__rejected')).toHaveText('This offer has been deleted');
     await expect(page.locator('.modals__item')).toHaveCount(0);
 
     await page.locator('#slot-active offer-tile').click();
@@ -37,7 +38,7 @@ test.describe('offer tiles and match modals', () => {
   test('a match opens its modal at once with a close cross', async ({ page }) => {
     await open(page, 'ru');
     await page.locator('#user-match').click();
-    await expect(page.locator('.modals__item match-modal h2')).toHaveText('Это взаимно!');
+    await expect(page.locator('.modals__item user-match h2')).toHaveText('Это взаимно!');
     await expect(page.locator('.modal__control--close')).toBeVisible();
     await page.screenshot({ path: 'test-results/offers-match-360.png' });
     await page.locator('.modal__control--close').click();

@@ -62,9 +62,10 @@ export interface ClustersAnswer {
       position: absolute;
       inset: 0;
     }
+    /* Beside the map's own zoom buttons, which hold the corner itself. */
     .offer-map__filter {
       position: absolute;
-      right: 16px;
+      right: 76px;
       bottom: 16px;
       z-index: 1;
       display: block;
