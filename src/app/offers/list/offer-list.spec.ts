@@ -178,7 +178,7 @@ describe('offer list paging', () => {
     list.onLayoutChange('map');
     list.onLayoutChange('list');
     expect(list.offers()).toHaveLength(0);
-    for (let turn = 0; turn < 3; turn++) await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(10);
     const uuids = list.offers().map((offer) => offer.uuid);
     expect([uuids.length, new Set(uuids).size]).toEqual([24, 24]);
     expect(open()).toHaveLength(0);
