@@ -92,14 +92,14 @@ describe('offer-map-offers paging', () => {
   });
 
   it('slides in only once the first photo is fetched, loaded or not', async () => {
-    let settle: () => void = () => undefined;
-    const { events, answer, preloaded } = setUp(() => new Promise((resolve) => (settle = () => resolve(undefined))));
+    const settles: (() => void)[] = [];
+    const { events, answer, preloaded } = setUp(() => new Promise((resolve) => settles.push(() => resolve(undefined))));
     answer(3);
     await vi.advanceTimersByTimeAsync(0);
     // The panel's own fetch comes first; the tiles' photos follow as they draw.
     expect(preloaded[0]).toBe('img/0_md.jpg');
     expect(events).toEqual([]);
-    settle();
+    settles[0]();
     await vi.advanceTimersByTimeAsync(0);
     expect(events).toEqual(['load']);
   });
