@@ -145,6 +145,19 @@ test.describe('the offer map', () => {
     expect(Buffer.from(first.query['polygon'], 'base64').toString()).toBe(polygon);
   });
 
+  test('the map and the panel fit a 320 px wide phone', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openMap(page);
+    await page.screenshot({ path: `${shots}/offer-map-320.png` });
+    await markers(page).first().tap();
+    const tile = page.locator('offer-map-offers offer-tile').first();
+    await expect(tile).toBeVisible();
+    await expect.poll(() => page.locator('.offer-map-offers__content').evaluate((element) => element.scrollTop)).toBe(240);
+    const box = (await tile.boundingBox())!;
+    expect([box.x, box.width]).toEqual([0, 320]);
+    await page.screenshot({ path: `${shots}/offer-map-panel-320.png` });
+  });
+
   test('a deleted offer among the favourites shows the stamp and opens nothing', async ({ page }) => {
     await signIn(page, dace);
     await page.goto('/offers/favorites');
