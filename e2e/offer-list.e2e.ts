@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  apiBase,
   apiPath,
   callsTo,
   clearRequestLog,
@@ -137,5 +138,55 @@ test.describe('the offer list', () => {
     }
     await page.screenshot({ path: `${shots}/offer-list-320.png` });
     await clearRequestLog(page);
+  });
+});
+
+test.describe("the fixture's offer list", () => {
+  const headers = (user = alexey) => ({ Authorization: `Bearer ${user.token}` });
+  interface Listed { uuid: string; price: number; created_at: number; type: string; images?: unknown[] }
+
+  async function list(page: Page, query: string, user = alexey): Promise<{ status: number; offers: Listed[]; total: number }> {
+    const answer = await page.request.get(`${apiBase}/v2/offers?${query}`, { headers: headers(user) });
+    const body = await answer.json();
+    return { status: answer.status(), offers: body.data?.data?.offers ?? [], total: body.data?.data?.total ?? 0 };
+  }
+
+  test('pages the market in the asked order, with photos only when included', async ({ page }) => {
+    const first = await list(page, 'page=1&per_page=12&order_by=date,desc&includes=images&currency=RUB');
+    expect([first.offers.length, first.total]).toEqual([12, 50]);
+    expect(first.offers.every((offer) => Array.isArray(offer.images))).toBe(true);
+    const all: Listed[] = [];
+    for (let number = 1; number <= 5; number++) all.push(...(await list(page, `page=${number}&per_page=12&order_by=price,asc&currency=RUB`)).offers);
+    expect(new Set(all.map((offer) => offer.uuid)).size).toBe(50);
+    const prices = all.map((offer) => offer.price);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    expect(all[0].images).toBeUndefined();
+    const dates = first.offers.map((offer) => offer.created_at);
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+  });
+
+  test("narrows by the reader's saved filter and by a map cell", async ({ page }) => {
+    // Marina looks for a room of 20,000 to 40,000 roubles.
+    const marina = await list(page, 'page=1&per_page=50&currency=RUB', seededUsers.marina);
+    expect(marina.total).toBeGreaterThan(0);
+    expect(marina.total).toBeLessThan(50);
+    expect(marina.offers.every((offer) => offer.type === 'room' && offer.price >= 20000 && offer.price <= 40000)).toBe(true);
+    const cell = await list(page, 'page=1&per_page=50&geohash=ucf');
+    expect(cell.total).toBe(30);
+  });
+
+  test('refuses a bad page, page size, order or search area with the field named', async ({ page }) => {
+    const cases: [string, string][] = [
+      ['page=0', 'page'],
+      ['per_page=500', 'per_page'],
+      ['order_by=color,asc', 'order_by'],
+      ['order_by=price,up', 'order_by'],
+      [`polygon=${encodeURIComponent(Buffer.from('1,2').toString('base64'))}`, 'polygon'],
+    ];
+    for (const [query, field] of cases) {
+      const answer = await page.request.get(`${apiBase}/v2/offers?${query}`, { headers: headers() });
+      expect(answer.status(), query).toBe(422);
+      expect(JSON.stringify(await answer.json()), query).toContain(field);
+    }
   });
 });
