@@ -56,3 +56,15 @@ test.describe('offer tiles and match modals', () => {
     await page.screenshot({ path: 'test-results/offers-tiles-320.png', fullPage: true });
   });
 });
+
+test.describe('offer sorting', () => {
+  test('the price button taken twice stores price ascending, then descending', async ({ page }) => {
+    await open(page);
+    const price = page.locator('#sorting .sorting-button').nth(1);
+    await price.tap();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('offerSorting'))).toBe(JSON.stringify({ parameter: 'price', direction: 'asc' }));
+    await price.tap();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('offerSorting'))).toBe(JSON.stringify({ parameter: 'price', direction: 'desc' }));
+    await page.locator('#sorting').screenshot({ path: 'test-results/offer-sorting-360.png' });
+  });
+});
