@@ -45,6 +45,10 @@ const FEATURE_SEAMS = [
   { from: 'profile', to: 'maps', through: './script-loader.ts' },
   { from: 'profile', to: 'people', through: './swiper/swiper.service.ts' },
   { from: 'profile', to: 'messages', through: './messages.service.ts' },
+  // The offer map and the offer location draw on the places' map and round its reports.
+  { from: 'offers', to: 'maps', through: './geomap.component.ts' },
+  { from: 'offers', to: 'maps', through: './map.model.ts' },
+  { from: 'offers', to: 'maps', through: './address.pipe.ts' },
   // The place pickers show a metro hit with the offers' address line.
   { from: 'maps', to: 'offers', through: './address/address.component.ts' },
   // The offer page: the like bar of the swipe screens, chats with owners by their person reference,

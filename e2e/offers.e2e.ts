@@ -18,15 +18,16 @@ async function open(page: Page, lang = 'en'): Promise<void> {
 }
 
 test.describe('offer tiles and match modals', () => {
-  test('a tile opens the offer page in a modal; a pending or deleted one only says why it cannot', async ({ page }) => {
+  test('a tile opens the offer page in a modal; a pending or deleted one opens nothing', async ({ page }) => {
     await open(page);
-    await expect(page.locator('#slot-active .offer-tile__price')).toHaveText(/^48.500.₽$/);
+    await expect(page.locator('#slot-active .offer-summary__price')).toHaveText(/^48,500.₽/);
+    await expect(page.locator('#slot-active offer-star')).toBeVisible();
+    await expect(page.locator('#slot-deleted .offer-tile__stamp')).toHaveText('Сдано');
+    await expect(page.locator('#slot-pending .offer-tile__stamp')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/offers-tiles-360.png', fullPage: true });
 
     await page.locator('#slot-pending offer-tile').click();
-    await expect(page.locator('#slot-pending .offer-tile__rejected')).toHaveText('This offer is under review');
     await page.locator('#slot-deleted offer-tile').click();
-    await expect(page.locator('#slot-deleted .offer-tile__rejected')).toHaveText('This offer has been deleted');
     await expect(page.locator('.modals__item')).toHaveCount(0);
 
     await page.locator('#slot-active offer-tile').click();
@@ -53,5 +54,17 @@ test.describe('offer tiles and match modals', () => {
       expect(box!.x + box!.width).toBeLessThanOrEqual(320);
     }
     await page.screenshot({ path: 'test-results/offers-tiles-320.png', fullPage: true });
+  });
+});
+
+test.describe('offer sorting', () => {
+  test('the price button taken twice stores price ascending, then descending', async ({ page }) => {
+    await open(page);
+    const price = page.locator('#sorting .sorting-button').nth(1);
+    await price.tap();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('offerSorting'))).toBe(JSON.stringify({ parameter: 'price', direction: 'asc' }));
+    await price.tap();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('offerSorting'))).toBe(JSON.stringify({ parameter: 'price', direction: 'desc' }));
+    await page.locator('#sorting').screenshot({ path: 'test-results/offer-sorting-360.png' });
   });
 });

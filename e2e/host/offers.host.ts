@@ -7,6 +7,7 @@ import { REALTIME_CLIENT_FACTORY } from '../../src/app/messages/client/realtime-
 import { FakeRealtimeClientFactory, connectFakeChat } from '../../src/app/messages/client/testing/fake-realtime-client';
 import { Offer } from '../../src/app/offers/offer.model';
 import { OfferTileComponent } from '../../src/app/offers/offer-tile.component';
+import { OfferFilterSortingComponent } from '../../src/app/offers/list/offer-filter-sorting.component';
 import { MatchingComponent } from '../../src/app/people/matching.component';
 import { IconsComponent } from '../../src/app/ui/icons/icons.component';
 import { ModalsComponent } from '../../src/app/ui/overlays/modals.component';
@@ -14,15 +15,16 @@ import { ModalsComponent } from '../../src/app/ui/overlays/modals.component';
 /** Offer tiles as a person's page lists them, the match listener and the modal layer they open. */
 @Component({
   selector: 'offers-host',
-  imports: [IconsComponent, OfferTileComponent, MatchingComponent, ModalsComponent],
+  imports: [IconsComponent, OfferFilterSortingComponent, OfferTileComponent, MatchingComponent, ModalsComponent],
   template: `<icons />
     <matching />
     <main class="offers">
       @for (offer of offers; track offer.uuid) {
         <div class="offers__slot" [attr.id]="'slot-' + offer.uuid">
-          <offer-tile [offer]="offer" />
+          <offer-tile #tile [offer]="offer" (click)="tile.onClick()" />
         </div>
       }
+      <offer-filter-sorting id="sorting" />
       <div class="offers__actions">
         <button type="button" id="user-match" (click)="match('userMatching')">User match</button>
         <button type="button" id="offer-match" (click)="match('offerMatching')">Offer match</button>

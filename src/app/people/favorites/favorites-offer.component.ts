@@ -11,7 +11,7 @@ import { IconComponent } from '../../ui/icons/icon.component';
   imports: [IconComponent, OfferTileComponent, SwipeableDirective, TranslatePipe],
   template: `<div class="favorites-offer" [swipeable]="editable()">
     <div class="favorites-offer__row" #container>
-      <offer-tile class="favorites-offer__tile" [offer]="offer()" />
+      <offer-tile class="favorites-offer__tile" #tile [offer]="offer()" (click)="tile.onClick()" />
     </div>
     <div class="favorites-offer__controls" #controls>
       @if (editable()) {

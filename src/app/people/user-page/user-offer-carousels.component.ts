@@ -32,7 +32,7 @@ const TEMPLATE = `@if (options) {
   <div class="user-offers" [hidden]="isHidden()">
     <h4 class="user-offers__heading">{{ heading | translate: { username } }}</h4>
     <apartments-carousel name="apartments-carousel" [options]="options" (onLoaded)="isHidden.set(false)" (onDestroy)="isHidden.set(true)">
-      <ng-template #itemTemplate let-item="item"><offer-tile [offer]="item" /></ng-template>
+      <ng-template #itemTemplate let-item="item"><offer-tile #tile [offer]="item" (click)="tile.onClick()" /></ng-template>
     </apartments-carousel>
   </div>
 }`;
