@@ -51,16 +51,16 @@ const FEATURE_SEAMS = [
   { from: 'offers', to: 'maps', through: './address.pipe.ts' },
   // The place pickers show a metro hit with the offers' address line.
   { from: 'maps', to: 'offers', through: './address/address.component.ts' },
-  // The offer page: the like bar of the swipe screens, chats with owners by their person reference,
-  // offer reports, the location map, and the owner's promotion state.
+  // The offer page: the like bar of the swipe screens, offer reports and the owner's promotion state.
   { from: 'offers', to: 'people', through: './swiper-buttons/swiper-offer-buttons.component.ts' },
   { from: 'offers', to: 'messages', through: './abuse.service.ts' },
-  { from: 'offers', to: 'maps', through: './geomap.component.ts' },
-  { from: 'offers', to: 'maps', through: './map.model.ts' },
   { from: 'offers', to: 'profile', through: './promotion-option.service.ts' },
-  // The first-run wizard hosts the profile's photo and age widgets and the places' location form.
+  // The first-run wizard hosts the profile's photo, age, language and looking-for widgets and the
+  // places' location form.
   { from: 'auth', to: 'profile', through: './profile-photos.component.ts' },
   { from: 'auth', to: 'profile', through: './profile-age.component.ts' },
+  { from: 'auth', to: 'profile', through: './settings/profile-language.component.ts' },
+  { from: 'auth', to: 'profile', through: './settings/profile-request.component.ts' },
   { from: 'auth', to: 'maps', through: './places/profile-location.component.ts' },
   // The offer filter checks its budget pair as the people filter does.
   { from: 'offers', to: 'people', through: './filter/budget.validator.ts' },
@@ -101,7 +101,7 @@ function layerZones(options = { screens: true }) {
       zones.push({
         target: app(feature),
         from: app(other),
-        ...(seams.length > 0 ? { except: seams.map((seam) => seam.through) } : {}),
+        ...(seams.length > 0 ? { except: [...new Set(seams.map((seam) => seam.through))] } : {}),
         message: 'a feature imports another feature only through a seam listed in eslint.config.js.',
       });
     }

@@ -5,6 +5,7 @@ import { StorageService } from '../../core/data/storage.service';
 import { StorageKeys } from '../../core/data/storage-keys';
 import { CurrencyService } from '../../core/locale/currency.service';
 import { ProfileLocationComponent } from '../../maps/places/profile-location.component';
+import { ProfileRequestComponent } from '../../profile/settings/profile-request.component';
 import { WizardStepFooterComponent } from './wizard-step-footer.component';
 import { WizardStep } from './wizard-steps';
 
@@ -15,9 +16,15 @@ function ignore(): void {
 /** The last step: where the person looks; visible while looking for flat-mates, prices in the country's currency. */
 @Component({
   selector: 'wizard-location',
-  imports: [TranslatePipe, ProfileLocationComponent, WizardStepFooterComponent],
+  imports: [TranslatePipe, ProfileLocationComponent, ProfileRequestComponent, WizardStepFooterComponent],
   template: `<div class="wizard-step">
     <p class="wizard-step__caption">{{ 'wizard_location.caption' | translate }}</p>
+    <div class="wizard-step__row">
+      <div class="wizard-step__field">
+        <span class="wizard-step__label">{{ 'wizard_location.label.goals' | translate }}</span>
+        <profile-request (onChange)="onRequestChange($event)" />
+      </div>
+    </div>
     <profile-location theme="standard" (onChange)="onLocationChange()" />
     <wizard-step-footer [step]="step()" (back)="goBack()" (next)="goNext()" />
   </div>`,

@@ -6,6 +6,7 @@ import { ProfileService } from '../../core/data/profile.service';
 import { User } from '../../core/data/user.model';
 import { diffObjects } from '../../core/utils/diff-objects';
 import { ProfileAgeComponent } from '../../profile/profile-age.component';
+import { ProfileLanguageComponent } from '../../profile/settings/profile-language.component';
 import { RadioComponent } from '../../ui/controls/radio.component';
 import { emailValidator } from '../../ui/forms/validators';
 import { dropErrors, serverFlag } from '../forms/auth-form';
@@ -24,7 +25,7 @@ export const CUSTOM_EMAIL_ERRORS = ['already_taken', 'not_confirmed', 'not_regis
 /** The first step: gender, age, name and e-mail, each valid change saved a moment after the last one. */
 @Component({
   selector: 'wizard-profile',
-  imports: [ReactiveFormsModule, TranslatePipe, ProfileAgeComponent, RadioComponent, WizardStepFooterComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, ProfileAgeComponent, ProfileLanguageComponent, RadioComponent, WizardStepFooterComponent],
   templateUrl: './wizard-profile.component.html',
   styleUrl: './wizard-profile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
