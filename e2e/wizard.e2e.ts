@@ -105,6 +105,18 @@ test.describe('first-run wizard', () => {
     await expect
       .poll(async () => callsTo(await requestLog(request), 'POST', `${own}/profile`).map((call) => call.body))
       .toContainEqual({ currency_id: 'EUR' });
+    // Looking for flatmates: saved as a profile choice; choosing it keeps the person visible, clearing it hides them.
+    const mates = page.locator('wizard-location profile-request [data-code="search_mate"]');
+    await mates.click();
+    await expect
+      .poll(async () => callsTo(await requestLog(request), 'POST', `${own}/parameters/profile`).map((call) => call.body))
+      .toContainEqual({ search_mate: true });
+    await mates.click();
+    await expect
+      .poll(async () => callsTo(await requestLog(request), 'PUT', own).map((call) => call.body))
+      .toContainEqual({ stealth: true });
+    await mates.click();
+    await expect.poll(async () => callsTo(await requestLog(request), 'PUT', own).map((call) => call.body).at(-1)).toEqual({ stealth: false });
     await expect(page.locator('.wizard-step-footer__link--next')).toHaveText('Finish');
     await page.screenshot({ path: 'test-results/wizard-location-360.png' });
     await next(page).click();
