@@ -74,12 +74,12 @@ test.describe('chat list', () => {
   test('a new message moves its chat on top with a badge; a tap clears it and opens the chat over the list', async ({ page }) => {
     await openList(page);
     const alexeyRow = rowOf(page, 'Алексей');
-    const badge = alexeyRow.locator('.messages-channel__badge');
-    const before = (await badge.count()) ? Number(await badge.textContent()) : 0;
+    // His two seeded messages are unread.
+    await expect(alexeyRow.locator('.messages-channel__badge')).toHaveText('2');
     await expect.poll(() => chatConnections(page), { timeout: 15_000 }).toContainEqual([`public:${marina.uuid}`]);
     await writeAsAlexey(page, 'Ещё один вопрос про комнату');
     await expect(rows(page).nth(0)).toContainText('Ещё один вопрос про комнату');
-    await expect(rows(page).nth(0).locator('.messages-channel__badge')).toHaveText(String(before + 1));
+    await expect(rows(page).nth(0).locator('.messages-channel__badge')).toHaveText('3');
     await expect(page.locator('layout-footer a[data-button="messages"] .layout-footer__dot')).toBeVisible();
     // The row of the old last message has left.
     await expect(rows(page)).toHaveCount(3);
