@@ -23,6 +23,7 @@ import { ProfileRequestComponent } from './settings/profile-request.component';
 import { ProfileStealthComponent } from './settings/profile-stealth.component';
 import { SettingsControlsComponent } from './settings/settings-controls.component';
 import { OFFER_MAP_KEY, isForcedStealth, unloadGeomaps } from './settings/settings-effects';
+import { NotificationsWarningComponent } from '../messages/notifications-warning.component';
 
 /** Caches that hold what a location narrows, cleared in this order. */
 const LOCATION_CACHES = ['favorites', 'offers', 'users'] as const;
@@ -47,6 +48,7 @@ const LOCATION_CACHES = ['favorites', 'offers', 'users'] as const;
     ProfileProposeComponent,
     ProfileStealthComponent,
     ProfileNotificationsComponent,
+    NotificationsWarningComponent,
     KaviVersionComponent,
   ],
   templateUrl: './settings.component.html',
