@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
-import { ProfileService } from '../../core/data/profile.service';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BubbleSelectComponent } from '../../ui/controls/bubble-select.component';
 import type { ParameterMap, ParameterSection } from '../../ui/controls/bubble-select.model';
+import { ProfileChoices } from './profile-propose.component';
 import { spaceParameters, spaceType } from './space-type';
 
 export const profileRequestSection: ParameterSection = {
@@ -32,28 +32,16 @@ const ignore = (): void => undefined;
   styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProfileRequestComponent {
-  private readonly profile = inject(ProfileService);
+export class ProfileRequestComponent extends ProfileChoices {
   protected readonly section = profileRequestSection;
 
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
-  readonly onChange = output<ParameterMap>();
-
-  /** The record's own map: the bubbles write their changes into it. */
-  protected parameters(): ParameterMap | undefined {
-    return this.profile.get<ParameterMap | undefined>('parameters');
-  }
-
-  select(values: ParameterMap): void {
-    this.profile.set('parameters', { ...values });
-    this.profile.save('parameters/profile', values).catch(ignore);
+  /** Flat and room go into the housing search too, and set the kind of housing searched for. */
+  protected override saved(values: ParameterMap): void {
     const space = spaceParameters(values);
-    if (space) {
-      this.profile.set(['space', 'parameters'], space);
-      this.profile.save('parameters/space', space).catch(ignore);
-      const type = spaceType(this.profile.get<ParameterMap | undefined>('space.parameters'));
-      this.profile.save('space', { type }).catch(ignore);
-    }
-    this.onChange.emit(values);
+    if (!space) return;
+    this.profile.set(['space', 'parameters'], space);
+    this.profile.save('parameters/space', space).catch(ignore);
+    const type = spaceType(this.profile.get<ParameterMap | undefined>('space.parameters'));
+    this.profile.save('space', { type }).catch(ignore);
   }
 }
