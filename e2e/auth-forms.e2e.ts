@@ -37,11 +37,16 @@ test.describe('e-mail forms', () => {
         const [email, password, button] = await Promise.all(
           ['.form__email', 'password-input', 'button[type="submit"]'].map((part) => row.locator(part).boundingBox()),
         );
-        const panel = await page.locator(`.panel:has(${form})`).boundingBox();
         // One row: the three share a line and stay inside the panel.
         expect(Math.abs((email?.y ?? 0) - (button?.y ?? -1))).toBeLessThan(1);
         expect(Math.abs((password?.y ?? 0) - (button?.y ?? -1))).toBeLessThan(1);
-        expect((button?.x ?? 0) + (button?.width ?? 0)).toBeLessThanOrEqual((panel?.x ?? 0) + (panel?.width ?? width) - 16 + 0.5);
+        // Read again until the resize has settled: a box caught mid-transition stands a fraction out.
+        await expect
+          .poll(async () => {
+            const [edge, frame] = await Promise.all([row.locator('button[type="submit"]').boundingBox(), page.locator(`.panel:has(${form})`).boundingBox()]);
+            return (edge?.x ?? 0) + (edge?.width ?? 0) - ((frame?.x ?? 0) + (frame?.width ?? width) - 16);
+          })
+          .toBeLessThanOrEqual(0.5);
         expect(password?.width ?? 0).toBeGreaterThan(70);
       }
       await page.screenshot({ path: `${shots}/forms-${width}.png` });
