@@ -167,7 +167,7 @@ test('the menu copies the invitation in a browser and opens the support chat', a
   await expect(page.locator('settings-controls .dropdown__option')).toHaveText(['Ask us a question', 'Report an error', 'Share Kavi', 'Rate Kavi']);
   await page.screenshot({ path: `${shots}/settings-menu-360.png` });
   await page.locator('settings-controls [data-slug="share"]').click();
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Check out Kavi — this app searches for an apartments and flatmates! https?:\/\//);
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Check out Kavi\u00a0— this app searches for an apartments and flatmates! https?:\/\//);
   await page.locator('settings-controls .dropdown__button').click();
   await page.locator('settings-controls [data-slug="help"]').click();
   await expect(page.locator('messages-chat')).toBeVisible();

@@ -242,12 +242,12 @@ describe('parameters', () => {
   });
 
   it.each([
-    ['one blank job', 'occupations', [{ id: null, position_name: '', employer_name: '', location_name: '' }], null],
-    ['a blank job with a location', 'occupations', [{ id: null, position_name: '', employer_name: '', location_name: 'Rīga' }], null],
+    ['one blank job, as after removing the last one', 'occupations', [{ id: null, position_name: '', employer_name: '', location_name: '' }], 'occupation_employee'],
     ['a job being created', 'occupations', [{ id: null, position_name: 'Cook', employer_name: '', location_name: '' }], 'occupation_employee'],
-    ['a saved job with its names cleared', 'occupations', [{ id: 3, position_name: '', employer_name: '', location_name: '' }], 'occupation_employee'],
-    ['one blank school', 'educations', [{ id: null, school_name: '' }], null],
+    ['no job at all', 'occupations', [], null],
+    ['one blank school', 'educations', [{ id: null, school_name: '' }], 'occupation_student'],
     ['a school', 'educations', [{ id: 2, school_name: 'LU' }], 'occupation_student'],
+    ['no school at all', 'educations', [], null],
   ])('a list of %s marks the flag: %s', (_case, field, list, flag) => {
     const { editor, http, download } = open(complete);
     download.flush({ data: { data: {} } });

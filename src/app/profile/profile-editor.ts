@@ -8,9 +8,7 @@ import type { User, UserPhoto } from '../core/data/user.model';
 import { AgePipe } from '../people/user/age.pipe';
 import { userParameterSections } from '../people/user/user-parameters';
 import type { ParameterMap, ParameterSection } from '../ui/controls/bubble-select.model';
-import { EntryKind, EntryRecord, isConsistent } from './entries/entry-list';
-import { EDUCATION_KIND } from './entries/profile-education.component';
-import { OCCUPATION_KIND } from './entries/profile-occupation.component';
+import type { EntryRecord } from './entries/entry-list';
 import { AUTOSAVE_MS, FormSnapshot, serialiseForm } from './form-snapshot';
 
 export const DESCRIPTION_MAX_LENGTH = 500;
@@ -121,14 +119,14 @@ export class ProfileEditor {
     this.clearLists();
   }
 
-  /** A list that holds a job marks the person employed. */
+  /** Any report of a job list with an entry, blank ones too, marks the person employed; never unmarks. */
   occupationsChanged(list: readonly EntryRecord[]): void {
-    if (this.holdsEntry(OCCUPATION_KIND, list)) this.selectParameter({ occupation_employee: true });
+    if (list.length > 0) this.selectParameter({ occupation_employee: true });
   }
 
-  /** A list that holds a school marks the person a student. */
+  /** Any report of a school list with an entry marks the person a student. */
   educationsChanged(list: readonly EntryRecord[]): void {
-    if (this.holdsEntry(EDUCATION_KIND, list)) this.selectParameter({ occupation_student: true });
+    if (list.length > 0) this.selectParameter({ occupation_student: true });
   }
 
   /** Hidden mode while there is no photo or no age; never switched off here. */
@@ -167,10 +165,6 @@ export class ProfileEditor {
         this.isLoaded.set(true);
         this.record.set(this.user);
       });
-  }
-
-  private holdsEntry(kind: EntryKind, list: readonly EntryRecord[]): boolean {
-    return list.some((entry) => isConsistent(kind, entry as unknown as Record<string, string>, entry.id));
   }
 
   private ageOf(user: User): number {

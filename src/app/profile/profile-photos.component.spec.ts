@@ -28,12 +28,12 @@ describe('profile-photos', () => {
     expect(photos.images()).toEqual([{ uuid: 'a', url: 'a' }, { uuid: 'b', url: 'b' }]);
   });
 
-  it('keeps the new list whole in the record and sends the order of the stored photos', () => {
+  it('keeps the new list whole in the record and sends each stored photo with its place in the list', () => {
     const list = [{ uuid: 'b', url: 'b' }, { uuid: '', url: '' }, { uuid: 'c', url: 'c' }];
     void photos.change(list);
     const put = http.expectOne(`${environment.api.URL}/v1/images/users/${uuid}/sort`);
     expect(put.request.method).toBe('PUT');
-    expect(put.request.body).toEqual({ images: [{ uuid: 'b', sort: 1 }, { uuid: 'c', sort: 2 }] });
+    expect(put.request.body).toEqual({ images: [{ uuid: 'b', sort: 1 }, { uuid: 'c', sort: 3 }] });
     put.flush({});
     expect(TestBed.inject(ProfileService).get('images')).toEqual(list);
     expect(JSON.parse(localStorage.getItem('me')!).images).toEqual(list);

@@ -15,11 +15,14 @@ export function photoUploadPath(owner: PhotoOwner, uuid: string): string {
   return buildPath('v1/images', owner, segment(uuid));
 }
 
-/** The stored photos of a grid's list in their order, counted from 1; empty slots and uploads under way have no uuid. */
+/**
+ * The stored photos of a grid's list, each numbered by its place in the whole list counted from
+ * 1; empty slots and uploads under way have no uuid and are left out after numbering.
+ */
 export function photoOrder(images: readonly ({ uuid?: string | null } | null | undefined)[] | null | undefined): PhotoOrder[] {
   return (images ?? [])
-    .filter((image): image is { uuid: string } => !!image?.uuid)
-    .map((image, index) => ({ uuid: image.uuid, sort: index + 1 }));
+    .map((image, index) => ({ uuid: image?.uuid ?? '', sort: index + 1 }))
+    .filter((order) => !!order.uuid);
 }
 
 /** Sends the order of an owner's photos; nothing is sent while no photo is stored. */

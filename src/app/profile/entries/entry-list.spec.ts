@@ -95,7 +95,7 @@ describe('refusals', () => {
     ['Add under saved jobs', [saved(1)], 'insert', false],
     ['Remove of the only saved job', [saved(1)], 'remove', false],
   ] as const)('%s: refused = %s', (_case, stored, action, refused) => {
-    const { list, events, calls } = listOf([...stored]);
+    const { list, events, calls, reports } = listOf([...stored]);
     const entry = list.entries()[0];
     if (action === 'insert') list.append(entry);
     else list.remove(entry);
@@ -106,6 +106,10 @@ describe('refusals', () => {
     if (refused) {
       expect(list.entries()).toEqual([entry]);
       expect(calls).toEqual([]);
+      // A refusal is no change of the list: the host hears nothing.
+      expect(reports).toEqual([]);
+    } else {
+      expect(reports).toHaveLength(1);
     }
   });
 

@@ -155,10 +155,9 @@ export class EntryList {
     this.publish();
   }
 
-  /** The Remove link. */
+  /** The Remove link; a refused one changes nothing, so nothing is reported. */
   remove(entry: ListEntry): void {
-    this.removeEntry(entry, entry.values);
-    this.publish();
+    if (this.removeEntry(entry, entry.values)) this.publish();
   }
 
   private handleChange(entry: ListEntry, previous: EntryValues): void {
@@ -176,20 +175,21 @@ export class EntryList {
 
   /**
    * Takes the entry out, judged by the list as it stood before the change: with the entry's
-   * `previous` values. A list of one entry not worth keeping keeps it.
+   * `previous` values. A list of one entry not worth keeping keeps it. True when taken out.
    */
-  private removeEntry(entry: ListEntry, previous: EntryValues): void {
+  private removeEntry(entry: ListEntry, previous: EntryValues): boolean {
     this.track('Remove', 'Click');
     const before = this.entries().map((each) => (each === entry ? { values: previous, id: each.id } : each));
     if (before.length <= 1 && hasInconsistent(this.kind, before)) {
       this.refuse('remove', entry);
       this.track('Remove', 'Rejected');
-      return;
+      return false;
     }
     const rest = this.entries().filter((each) => each !== entry);
     if (entry.id !== null) this.ports.remove(entry.id).catch(ignore);
     else if (entry.creating) entry.removed = true;
     this.entries.set(rest.length > 0 ? rest : [new ListEntry(this.kind)]);
+    return true;
   }
 
   /** One create per entry; later values wait for the id and go with the update that follows. */

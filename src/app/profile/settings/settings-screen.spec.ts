@@ -76,7 +76,7 @@ describe('settings-controls', () => {
     for (const option of settingsControlsOptions) controls.onSelect(option);
     expect(settingsControlsOptions.map((option) => option.slug)).toEqual(['chat', 'help', 'share', 'rate']);
     expect(openModal.mock.calls).toEqual([[{ channelType: 'help', channelUuid: 'help-1' }], [{ channelType: 'help', channelUuid: 'help-1' }]]);
-    expect(share).toHaveBeenCalledWith(expect.stringMatching(/^Check out Kavi — this app searches for an apartments and flatmates! https:\/\//));
+    expect(share).toHaveBeenCalledWith(expect.stringMatching(/^Check out Kavi\u00a0— this app searches for an apartments and flatmates! https:\/\//));
     expect(rate).toHaveBeenCalledTimes(1);
   });
 });

@@ -26,8 +26,8 @@ describe('subscription-option', () => {
   const now = () => Math.floor(Date.now() / 1000);
 
   it.each([
-    ['a running boost tells the time left and the end', 'keys', true, 2 * HOUR + 30, 6 * 24 * HOUR, /^Продвижение объявлений активизировано и будет длиться ещё 2 hours до\s\S+\s\d+\sat\s\d\d:\d\d\s[AP]M\.$/],
-    ['a boost in its last minute leaves the time out', 'cup', true, 30, 6 * 24 * HOUR, /^Продвижение профиля активизировано и будет длиться ещё {2}до /],
+    ['a running boost tells the time left and the end', 'keys', true, 2 * HOUR + 30, 6 * 24 * HOUR, /^Продвижение объявлений активизировано и\u00a0будет длиться ещё 2 hours до\u00a0\S+\s\d+\sat\s\d\d:\d\d\s[AP]M\.$/],
+    ['a boost in its last minute leaves the time out', 'cup', true, 30, 6 * 24 * HOUR, /^Продвижение профиля активизировано и\u00a0будет длиться ещё {2}до\u00a0/],
     ['a cooling boost tells from when it may start again', 'keys', false, -HOUR, 5 * 24 * HOUR, /^Продвижение объявлений закончилось, повторно активизировать опцию можно\s\S+\s\d+\sat\s\d\d:\d\d\s[AP]M\.$/],
     ['a boost over but still on shows nothing', 'keys', true, -HOUR, 5 * 24 * HOUR, null],
     ['a ready boost shows nothing', 'cup', false, -8 * 24 * HOUR, -HOUR, null],

@@ -54,8 +54,8 @@ describe('merging the options', () => {
       [{ id: 6, slug: 'mask', state: true, title: '<b>own</b>' }],
     );
     expect(merged.map((option) => option.id)).toEqual([6, 2, 42]);
-    expect(merged[0]).toMatchObject({ title: '<b>own</b>', text: 'Не хочешь показывать свой возраст? Просто отключи его.', price: 5, state: true, active: true });
-    expect(merged[1]).toMatchObject({ title: 'Выведи в топ свои квартиры или комнаты', hint: { active: expect.stringContaining('%s') } });
+    expect(merged[0]).toMatchObject({ title: '<b>own</b>', text: 'Не\u00a0хочешь показывать свой возраст? Просто отключи его.', price: 5, state: true, active: true });
+    expect(merged[1]).toMatchObject({ title: 'Выведи в\u00a0топ свои квартиры или комнаты', hint: { active: expect.stringContaining('%s') } });
     expect(merged[2].type).toBe('gold');
     expect(mergeOptions(undefined, undefined)).toEqual([]);
   });
@@ -109,8 +109,8 @@ describe('promotion options page', () => {
     pending.states.forEach((request) => answer(request, [{ id: 8, state: false, title: '<img src=x onerror=alert(1)>' }]));
     await load();
     expect(titles()).toEqual([
-      'Окажись в топе среди соседей',
-      'Выведи в топ свои квартиры или комнаты',
+      'Окажись в\u00a0топе среди соседей',
+      'Выведи в\u00a0топ свои квартиры или комнаты',
       'Скрой свой возраст',
       'Отключи показы рекламы',
       '<img src=x onerror=alert(1)>',
@@ -172,7 +172,7 @@ describe('promotion options page', () => {
     await settle(fixture);
     expect(checked(2)).toBe(false);
     expect(popups.records[0]).toMatchObject({ name: CONFIRM_POPUP, heading: 'Продвижение объявлений', buttons: { cancel: 'Закрыть', submit: 'Включить' } });
-    expect(popups.records[0].message).toContain('<p class="text-medium">Продвижение твоих объявлений будет длиться 24 часа');
+    expect(popups.records[0].message).toContain('<p class="text-medium">Продвижение твоих объявлений будет длиться 24\u00a0часа');
     popups.close(CONFIRM_POPUP, false);
     await settle(fixture);
     expect(saves()).toEqual([]);
@@ -199,7 +199,7 @@ describe('promotion options page', () => {
     await settle(fixture);
     expect(checked(2)).toBe(true);
     expect((fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('#f-option-2')!.getAttribute('aria-disabled')).toBe('true');
-    expect(fixture.nativeElement.textContent).toMatch(/Продвижение объявлений активизировано и будет длиться ещё (23 hours 59 minutes|1 day) до /);
+    expect(fixture.nativeElement.textContent).toMatch(/Продвижение объявлений активизировано и\u00a0будет длиться ещё (23 hours 59 minutes|1 day) до\u00a0/);
     expect(profile.get('subscription.options')).toEqual([option]);
   });
 });
