@@ -1,13 +1,11 @@
-import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { Subscription } from 'rxjs';
-import { CacheService } from '../../core/data/cache.service';
-import { ProfileService } from '../../core/data/profile.service';
+import type { Observable } from 'rxjs';
 import { RequestService } from '../../core/data/request.service';
 import { RouterService } from '../../core/routing/router.service';
-import { diffObjects } from '../../core/utils/diff-objects';
 import { isRecord } from '../../core/utils/is-record';
 import type { ParameterMap } from '../../ui/controls/bubble-select.model';
+import { FilterCountPage, FilterFieldValue, FilterSaveConfig, FilterSaveState } from '../../ui/forms/filter-save-state';
 import type { RangeSliderValue } from '../../ui/controls/range-slider.model';
 import { AgeSliderConfig } from './age-slider.config';
 import { BudgetValidator } from './budget.validator';
@@ -26,7 +24,7 @@ export interface MateProfile {
   [field: string]: unknown;
 }
 
-export type FilterValue = number | string | null;
+export type FilterValue = FilterFieldValue;
 export type FilterFormValue = Record<(typeof FILTER_FIELDS)[number], FilterValue>;
 
 export const FILTER_FIELDS = ['budget_from', 'budget_to', 'age_from', 'age_to'] as const;
@@ -57,27 +55,17 @@ export function rebuildMate(stored: unknown): MateFilter {
   };
 }
 
-interface PeoplePage {
-  users?: unknown[];
-  total?: number | string;
-}
-
 /**
  * The people filter's working state for one visit: the rebuilt filter record, the form and its
- * debounced save, the parameter choices and the count of matching people.
- *
- * Saving: only fields that changed since the last save go out; fields of a failed POST are kept
- * and go out again with the next save, so a failure never leaves the server behind the screen.
- * Counting: only the latest count request counts; each save or choice cancels the running one
- * and starts its own once its POST has been answered.
+ * debounced save, the parameter choices and the count of matching people (the shared filter
+ * state does the saving and counting).
  */
 @Injectable()
-export class UserFilterState implements OnDestroy {
-  private readonly profile = inject(ProfileService);
+export class UserFilterState extends FilterSaveState<FilterFormValue> {
   private readonly request = inject(RequestService);
-  private readonly caches = inject(CacheService);
   private readonly router = inject(RouterService);
 
+  protected readonly config: FilterSaveConfig = { key: 'mate', caches: PEOPLE_CACHES, delayMs: FILTER_SAVE_DELAY_MS };
   readonly mate: MateFilter;
   readonly form = new FormGroup(
     {
@@ -90,26 +78,8 @@ export class UserFilterState implements OnDestroy {
   );
   readonly ageSlider = AgeSliderConfig;
 
-  readonly counter = signal(0);
-  readonly isLoaded = signal(false);
-  readonly isSubmitted = signal(false);
-  readonly isRejected = signal(false);
-  /** A save or a count is running. */
-  readonly isLoading = computed(() => this.posts() > 0 || this.counting());
-
-  private readonly posts = signal(0);
-  private readonly counting = signal(false);
-  private snapshot: FilterFormValue;
-  private saveTimer: ReturnType<typeof setTimeout> | undefined;
-  private countRequest: Subscription | undefined;
-  private countRun = 0;
-  /** Fields and codes whose POST failed: sent again with the next save of their kind. */
-  private readonly unsavedFields = new Set<string>();
-  private readonly unsavedCodes = new Set<string>();
-  private readonly changes: Subscription;
-  private closed = false;
-
   constructor() {
+    super();
     this.mate = rebuildMate(this.profile.get('mate'));
     this.profile.set('mate', this.mate, true);
     this.ageSlider.from = this.mate.profile.age_from as number;
@@ -118,15 +88,7 @@ export class UserFilterState implements OnDestroy {
       const stored = this.mate.profile[field];
       if (stored) this.form.controls[field].setValue(stored as FilterValue, { emitEvent: false });
     }
-    this.changes = this.form.valueChanges.subscribe(() => this.schedule());
-    this.snapshot = this.values();
-    // Marks a stored invalid budget at once; the change it reports finds nothing to send.
-    this.form.updateValueAndValidity();
-    this.loadCount();
-  }
-
-  get uuid(): string | undefined {
-    return this.profile.get<string | undefined>('uuid');
+    this.start();
   }
 
   /** A handle moves: the record follows, nothing is stored or sent. */
@@ -141,19 +103,12 @@ export class UserFilterState implements OnDestroy {
   }
 
   /** The bubble select has written its change into `mate.parameters` already. */
-  choose(change: ParameterMap): void {
-    this.profile.set(['mate', 'parameters'], change);
-    this.sendParameters(change);
-    if (this.unsavedFields.size > 0) this.saveNow();
+  override choose(change: ParameterMap): void {
+    super.choose(change);
+    if (this.hasUnsavedFields()) void this.saveNow();
   }
 
-  /** Saves a change still waiting for its delay at once. */
-  saveNow(): void {
-    clearTimeout(this.saveTimer);
-    this.saveTimer = undefined;
-    this.saveForm();
-  }
-
+  /** Goes back at once; a change still waiting for its delay is sent first. */
   submit(): void {
     this.isSubmitted.set(true);
     if (this.form.invalid) {
@@ -161,101 +116,16 @@ export class UserFilterState implements OnDestroy {
       this.isRejected.set(true);
       return;
     }
-    if (this.saveTimer !== undefined) this.saveNow();
+    if (this.hasPendingChange()) void this.saveNow();
     void this.router.returnBack();
   }
 
-  /** A save waiting for its delay still runs; only its count is no longer wanted. */
-  ngOnDestroy(): void {
-    this.closed = true;
-    this.changes.unsubscribe();
-    this.cancelCount();
+  protected parameters(): ParameterMap {
+    return this.mate.parameters;
   }
 
-  private schedule(): void {
-    clearTimeout(this.saveTimer);
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = undefined;
-      this.saveForm();
-    }, FILTER_SAVE_DELAY_MS);
-  }
-
-  private saveForm(): void {
-    const values = this.values();
-    const changed: Record<string, FilterValue> = { ...(diffObjects(values, this.snapshot) as FilterFormValue | undefined) };
-    for (const field of this.unsavedFields) changed[field] = values[field as keyof FilterFormValue];
-    this.unsavedFields.clear();
-    if (Object.keys(changed).length > 0) {
-      this.profile.set(['mate', 'profile'], changed);
-      this.snapshot = values;
-      this.send('mate', changed, this.unsavedFields, () => this.isSubmitted.set(true));
-    }
-    if (this.unsavedCodes.size > 0) this.sendParameters({});
-  }
-
-  private sendParameters(change: ParameterMap): void {
-    const body: ParameterMap = {};
-    for (const code of this.unsavedCodes) body[code] = this.mate.parameters[code] === true;
-    Object.assign(body, change);
-    this.unsavedCodes.clear();
-    if (Object.keys(body).length === 0) return;
-    this.send('parameters/mate', body, this.unsavedCodes);
-  }
-
-  private send(sub: string, body: Record<string, unknown>, unsaved: Set<string>, saved?: () => void): void {
-    this.caches.clear(PEOPLE_CACHES, true);
-    this.cancelCount();
-    this.posts.update((count) => count + 1);
-    this.profile.save(sub, body).then(
-      () => {
-        this.posts.update((count) => count - 1);
-        saved?.();
-        if (!this.closed) this.loadCount();
-      },
-      () => {
-        // The error handling of the request chain has told the user.
-        this.posts.update((count) => count - 1);
-        for (const key of Object.keys(body)) unsaved.add(key);
-      },
-    );
-  }
-
-  private loadCount(): void {
+  protected countPage(): Observable<FilterCountPage | undefined> | null {
     const uuid = this.uuid;
-    if (!uuid) return;
-    this.cancelCount();
-    const run = ++this.countRun;
-    this.counting.set(true);
-    const ended = () => {
-      if (run !== this.countRun) return;
-      this.counting.set(false);
-      this.isLoaded.set(true);
-    };
-    this.countRequest = this.request
-      .load<PeoplePage>('v2', 'users', null, null, null, { ...FILTER_COUNT_QUERY, uuid })
-      .subscribe({
-        next: (page) => {
-          if (run !== this.countRun) return;
-          const total = Number(page?.total) || 0;
-          this.counter.set(total);
-          if (total === 0) this.isRejected.set(true);
-        },
-        error: ended,
-        complete: ended,
-      });
-  }
-
-  private cancelCount(): void {
-    if (!this.countRequest) return;
-    this.countRequest.unsubscribe();
-    this.countRequest = undefined;
-    // A cancel ends the count as an answer would.
-    this.countRun++;
-    this.counting.set(false);
-    this.isLoaded.set(true);
-  }
-
-  private values(): FilterFormValue {
-    return { ...(this.form.getRawValue() as FilterFormValue) };
+    return uuid ? this.request.load<FilterCountPage>('v2', 'users', null, null, null, { ...FILTER_COUNT_QUERY, uuid }) : null;
   }
 }
