@@ -229,6 +229,37 @@ for (const { provider, scripts, addOn, layer } of PROVIDERS) {
       await expectMarkersOfLastAnswer(page);
     });
 
+    test('a drawn area dragged by the mouse is reported where it was left, and the markers follow it', async ({ page }) => {
+      await open(page, provider);
+      await page.locator(button(provider, 'pencil')).tap();
+      const box = await mapBox(page, provider);
+      await mouseStroke(page, loop(box, 0.2));
+      await expect.poll(async () => (await shapes(page))?.polygon?.length ?? 0).toBe(1);
+      const drawn = ((await shapes(page))?.polygon?.[0] ?? '').split(',').map(Number);
+      await expect.poll(async () => (await lastClusters(page)).entry.query['polygon']).toBe(drawn.join(','));
+      await expectMarkersOfLastAnswer(page);
+      await clearRequestLog(page);
+      // From the middle of the area, 80 px to the east, in steps as a hand moves.
+      const from = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+      await mouseStroke(
+        page,
+        Array.from({ length: 9 }, (_, i) => ({ x: from.x + i * 10, y: from.y })),
+      );
+      await expect.poll(async () => (await shapes(page))?.polygon?.[0] ?? '').not.toBe(drawn.join(','));
+      const moved = ((await shapes(page))?.polygon?.[0] ?? '').split(',').map(Number);
+      expect(moved).toHaveLength(drawn.length);
+      const shift = (list: number[], offset: number) => list.filter((_, i) => i % 2 === offset);
+      // Every vertex went east by the same amount and kept its latitude.
+      const eastward = shift(moved, 1).map((lng, i) => lng - shift(drawn, 1)[i]);
+      for (const step of eastward) {
+        expect(step).toBeGreaterThan(0);
+        expect(step).toBeCloseTo(eastward[0], 4);
+      }
+      shift(moved, 0).forEach((lat, i) => expect(lat).toBeCloseTo(shift(drawn, 0)[i], 4));
+      await expect.poll(async () => (await lastClusters(page).catch(() => null))?.entry.query['polygon']).toBe(moved.join(','));
+      await expectMarkersOfLastAnswer(page);
+    });
+
     test('the layer button swaps the layer of the map, the preview and the button', async ({ page }) => {
       await open(page, provider);
       const picture = async (selector: string) => {

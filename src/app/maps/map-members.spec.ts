@@ -7,6 +7,7 @@ import { createHereCore, type HereMap, type MapObject } from '../../../fixtures/
 import { createHereEvents } from '../../../fixtures/maps/here/events-face';
 import { createHereService } from '../../../fixtures/maps/here/service-face';
 import { createYmaps, type YandexMap } from '../../../fixtures/maps/yandex/face';
+import { environment } from '../../environments/environment';
 import { AnalyticsService } from '../core/device/analytics.service';
 import { provideTestTexts, useTestLanguage } from '../core/locale/testing/locale-testing';
 import { MAP_ADAPTER } from './contract/map-adapter';
@@ -390,6 +391,12 @@ for (const driver of DRIVERS) {
         expect(google.get('options')).toBeUndefined();
         expect(google.get('maxZoom')).toBe(18);
       });
+
+      it('draws the stored areas without their edit handles', async () => {
+        const { contract } = await mount(mapConfig({ shapes: driver.shapes.given }));
+        await vi.waitFor(() => expect(contract.drawingShapes()).toHaveLength(3));
+        expect(contract.drawingShapes().map((shape) => (shape as google.maps.Polygon).getEditable())).toEqual([false, false, false]);
+      });
     }
 
     if (driver.provider === 'yandex') {
@@ -406,6 +413,15 @@ for (const driver of DRIVERS) {
     }
 
     if (driver.provider === 'here') {
+      it('identifies the app to the platform by its id and code, over https', async () => {
+        const { adapter } = await mount();
+        expect((adapter as { platform?: { options: unknown } }).platform?.options).toEqual({
+          app_id: environment.here.app.ID,
+          app_code: environment.here.app.CODE,
+          useHTTPS: true,
+        });
+      });
+
       it('without behaviours follows no gesture, and drawing freezes nothing', async () => {
         const { map, contract, adapter } = await mount(mapConfig({ behaviors: [] }));
         await firstChange();

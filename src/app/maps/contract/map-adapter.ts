@@ -48,6 +48,8 @@ export interface MapEvents<Shape> {
   /** A tap on the map (not on an area or a marker), at that point. */
   mapTap(point: LatLng | null): void;
   doubleTap(): void;
+  /** The selected area, if any, ends its selection (nothing is emitted). */
+  deselectShape(): void;
   /** A tap on a drawn area. */
   shapeTap(shape: Shape): void;
   /** A change of an area's geometry. */

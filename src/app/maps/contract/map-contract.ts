@@ -146,7 +146,11 @@ export class MapContract<Shape = unknown, Line = unknown> implements MapEvents<S
   restoreShapes(): void {
     const areas = unzipAreas(this.config().shapes, this.traits.shapes);
     const shapes = areas.map((area) => this.adapter.makeShape(area));
-    shapes.forEach((shape) => this.adapter.bindShapeEvents(shape));
+    shapes.forEach((shape) => {
+      // A stored area comes back as shown, not open for editing.
+      this.adapter.stopShapeEdit(shape);
+      this.adapter.bindShapeEvents(shape);
+    });
     if (shapes.length > 0) this.drawingShapes.set([...this.drawingShapes(), ...shapes]);
   }
 
@@ -426,6 +430,12 @@ export class MapContract<Shape = unknown, Line = unknown> implements MapEvents<S
   /** The selected area: an area held while no drawing mode runs. */
   private selectedShape(): Shape | null {
     return this.drawingMode() === null && this.drawingShape !== null ? (this.drawingShape as Shape) : null;
+  }
+
+  /** The provider's own drawing mode changed: a selected area ends its selection. */
+  deselectShape(): void {
+    const selected = this.selectedShape();
+    if (selected !== null) this.deselectDrawingShape(selected);
   }
 
   shapeTap(shape: Shape): void {

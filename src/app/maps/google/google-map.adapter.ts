@@ -289,7 +289,7 @@ export class GoogleMapAdapter implements MapAdapter<GoogleShape, google.maps.Pol
           const overlay = event.overlay as GoogleShape;
           if (overlay && 'setEditable' in overlay) events.shapeDrawn(overlay);
         }),
-        g.event.addListener(manager, 'drawingmode_changed', () => events.state('drawend')),
+        g.event.addListener(manager, 'drawingmode_changed', () => events.deselectShape()),
       );
     }
     return null;

@@ -55,8 +55,10 @@ export class HereMapAdapter implements MapAdapter<HereShape, H.map.Polyline> {
   create(container: HTMLElement, config: MapConfig, events: MapEvents<HereShape>): void {
     const h = this.h;
     this.events = events;
-    // Version 3.1 of the library takes one API key where earlier ones took an app id and code.
-    this.platform = new h.service.Platform({ apikey: environment.here.app.ID, useHTTPS: true });
+    // The library of the deployment identifies the app by its id and code (the typings know only
+    // the later single key).
+    const credentials = { app_id: environment.here.app.ID, app_code: environment.here.app.CODE, useHTTPS: true };
+    this.platform = new h.service.Platform(credentials as unknown as H.service.Platform.Options);
     this.layers = this.platform.createDefaultLayers({ tileSize: 512, ppi: 320, lg: hereLayerLanguage(config.locale) });
     const normal = this.layers.raster.normal.map;
     const map = new h.Map(providerSurface(container), normal, {
