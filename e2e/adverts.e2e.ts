@@ -72,6 +72,31 @@ test('deleting an offer sends DELETE and lowers the tab counter', async ({ page,
   expect((await counters(request)).active).toBe(before.active - 1);
 });
 
+test('a tap on a published tile opens its page over the list; a pending tile opens nothing', async ({ page, request }) => {
+  await open(page, request, 'active');
+  const tile = tiles(page).first().locator('offer-tile');
+  const uuid = (await tiles(page).first().getAttribute('data-uuid'))!;
+  const box = (await tile.boundingBox())!;
+  // The whole summary lies inside the tile, above its buttons.
+  const summary = (await tile.locator('offer-summary').first().boundingBox())!;
+  expect(summary.y + summary.height).toBeLessThanOrEqual(box.y + box.height + 1);
+  expect(box.height).toBeCloseTo(box.width * 0.75, 0);
+  await tile.click({ position: { x: box.width / 2, y: box.height / 2 } });
+  const modal = page.locator('modals offer-page');
+  await expect(modal.locator('offer-info')).toBeVisible();
+  await receivedCalls(request, 'GET', apiPath('v1', 'offers', uuid));
+  await page.screenshot({ path: `${shots}/adverts-tile-opened-360.png` });
+  await page.locator('modals .modal__control--back').click();
+  await expect(modal).toHaveCount(0);
+
+  await page.goto('/offers/adverts/pending');
+  const pending = page.locator(`adverts-offer[data-uuid="${incomplete}"] offer-tile`);
+  await expect(pending).toBeVisible();
+  await pending.click();
+  await page.waitForTimeout(500);
+  await expect(page.locator('modals offer-page')).toHaveCount(0);
+});
+
 test('publishing the incomplete pending offer lists what it lacks and Edit opens its editor', async ({ page, request }) => {
   await open(page, request, 'pending');
   const offer = page.locator(`adverts-offer[data-uuid="${incomplete}"]`);
