@@ -10,7 +10,6 @@ import { diffObjects } from '../../core/utils/diff-objects';
 import { BudgetValidator } from '../../people/filter/budget.validator';
 import type { ParameterMap, ParameterSection } from '../../ui/controls/bubble-select.model';
 import type { RangeSliderValue } from '../../ui/controls/range-slider.model';
-import type { SortingChoice } from '../../ui/controls/sorting';
 import { offerFilterParameters } from '../parameters/offer-parameters';
 import {
   GOAL_MIRROR,
@@ -29,7 +28,6 @@ import {
   ownerRows,
   rebuildSpace,
   roomsItems,
-  sortingOf,
   spaceType,
 } from './offer-filter.model';
 
@@ -84,7 +82,6 @@ export class OfferFilterState implements OnDestroy {
   readonly rooms = computed(() => (this.choices(), roomsItems(this.sections[ROOMS_SECTION], this.space.parameters)));
   readonly rows = computed(() => (this.choices(), ownerRows(this.space.parameters)));
   readonly areaLabel = computed(() => (this.choices(), areaLabel(this.space.parameters)));
-  readonly sorting: SortingChoice;
 
   private readonly posts = signal(0);
   private readonly counting = signal(false);
@@ -102,7 +99,6 @@ export class OfferFilterState implements OnDestroy {
   constructor() {
     this.space = rebuildSpace(this.profile.get('space'));
     this.profile.set('space', this.space, true);
-    this.sorting = sortingOf(this.storage.get(OfferStorageKeys.sorting));
     this.areaConfig.from = Number(this.space.profile.area_from) || 0;
     this.areaConfig.to = Number(this.space.profile.area_to) || 0;
     for (const field of SPACE_FIELDS) {
@@ -158,8 +154,8 @@ export class OfferFilterState implements OnDestroy {
     if (!this.closed) this.loadCount();
   }
 
-  onSortingChange(choice: SortingChoice): void {
-    this.storage.set(OfferStorageKeys.sorting, choice);
+  /** The sorting control has stored the new order; the count does not depend on it. */
+  onSortingChange(): void {
     this.caches.clear(OFFER_CACHES, true);
   }
 
