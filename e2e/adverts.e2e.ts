@@ -90,8 +90,10 @@ test('a tap on a published tile opens its page over the list; a pending tile ope
   await expect(modal).toHaveCount(0);
 
   await page.goto('/offers/adverts/pending');
+  await page.setViewportSize({ width: 320, height: 640 });
   const pending = page.locator(`adverts-offer[data-uuid="${incomplete}"] offer-tile`);
   await expect(pending).toBeVisible();
+  await page.screenshot({ path: `${shots}/adverts-pending-320.png` });
   await pending.click();
   await page.waitForTimeout(500);
   await expect(page.locator('modals offer-page')).toHaveCount(0);
