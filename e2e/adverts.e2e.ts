@@ -99,6 +99,23 @@ test('a tap on a published tile opens its page over the list; a pending tile ope
   await expect(page.locator('modals offer-page')).toHaveCount(0);
 });
 
+test('under "/adverts/active" no tab is current; a tab tap replaces the history entry and marks its tab', async ({ page, request }) => {
+  await signIn(page, marina);
+  await page.goto('/adverts');
+  await expect(page).toHaveURL(/\/adverts\/active$/);
+  await receivedCalls(request, 'GET', ownOffers);
+  await expect(tiles(page).first()).toBeVisible();
+  await expect(page.locator('adverts-navigation .active')).toHaveCount(0);
+  await expect(page.locator('adverts-navigation .pseudolink')).toHaveCount(2);
+  const depth = await page.evaluate(() => history.length);
+  await page.locator('adverts-navigation [data-status="pending"]').click();
+  await expect(page).toHaveURL(/\/offers\/adverts\/pending$/);
+  await expect(page.locator('adverts-navigation [data-status="pending"]')).toHaveClass(/active/);
+  await expect(page.locator('adverts-navigation [data-status="active"] .pseudolink')).toHaveCount(1);
+  await expect(page.locator(`adverts-offer[data-uuid="${incomplete}"]`)).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(depth);
+});
+
 test('publishing the incomplete pending offer lists what it lacks and Edit opens its editor', async ({ page, request }) => {
   await open(page, request, 'pending');
   const offer = page.locator(`adverts-offer[data-uuid="${incomplete}"]`);
