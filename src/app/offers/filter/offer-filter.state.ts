@@ -5,6 +5,7 @@ import { CacheService } from '../../core/data/cache.service';
 import { ProfileService } from '../../core/data/profile.service';
 import { RequestService } from '../../core/data/request.service';
 import { StorageService } from '../../core/data/storage.service';
+import { CurrencyService } from '../../core/locale/currency.service';
 import { RouterService } from '../../core/routing/router.service';
 import { diffObjects } from '../../core/utils/diff-objects';
 import { BudgetValidator } from '../../people/filter/budget.validator';
@@ -54,6 +55,7 @@ export class OfferFilterState implements OnDestroy {
   private readonly caches = inject(CacheService);
   private readonly storage = inject(StorageService);
   private readonly router = inject(RouterService);
+  private readonly currency = inject(CurrencyService);
 
   readonly space: OfferSpace;
   readonly form = new FormGroup(
@@ -242,7 +244,15 @@ export class OfferFilterState implements OnDestroy {
     const ended = () => {
       if (run === this.countRun) this.counting.set(false);
     };
-    const query = { page: 1, per_page: 12, includes: 'images', order_by: orderBy(this.storage.get(OfferStorageKeys.sorting)), uuid };
+    // The offer list's first page to the letter, so the two share one cached answer.
+    const query = {
+      page: 1,
+      per_page: 12,
+      includes: 'images',
+      order_by: orderBy(this.storage.get(OfferStorageKeys.sorting)),
+      uuid,
+      currency: this.currency.get().code,
+    };
     this.countRequest = this.request.load<OffersPage>('v2', 'offers', null, null, null, query).subscribe({
       next: (page) => {
         if (run !== this.countRun) return;
