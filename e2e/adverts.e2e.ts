@@ -72,6 +72,50 @@ test('deleting an offer sends DELETE and lowers the tab counter', async ({ page,
   expect((await counters(request)).active).toBe(before.active - 1);
 });
 
+test('a tap on a published tile opens its page over the list; a pending tile opens nothing', async ({ page, request }) => {
+  await open(page, request, 'active');
+  const tile = tiles(page).first().locator('offer-tile');
+  const uuid = (await tiles(page).first().getAttribute('data-uuid'))!;
+  const box = (await tile.boundingBox())!;
+  // The whole summary lies inside the tile, above its buttons.
+  const summary = (await tile.locator('offer-summary').first().boundingBox())!;
+  expect(summary.y + summary.height).toBeLessThanOrEqual(box.y + box.height + 1);
+  expect(box.height).toBeCloseTo(box.width * 0.75, 0);
+  await tile.click({ position: { x: box.width / 2, y: box.height / 2 } });
+  const modal = page.locator('modals offer-page');
+  await expect(modal.locator('offer-info')).toBeVisible();
+  await receivedCalls(request, 'GET', apiPath('v1', 'offers', uuid));
+  await page.screenshot({ path: `${shots}/adverts-tile-opened-360.png` });
+  await page.locator('modals .modal__control--back').click();
+  await expect(modal).toHaveCount(0);
+
+  await page.goto('/offers/adverts/pending');
+  await page.setViewportSize({ width: 320, height: 640 });
+  const pending = page.locator(`adverts-offer[data-uuid="${incomplete}"] offer-tile`);
+  await expect(pending).toBeVisible();
+  await page.screenshot({ path: `${shots}/adverts-pending-320.png` });
+  await pending.click();
+  await page.waitForTimeout(500);
+  await expect(page.locator('modals offer-page')).toHaveCount(0);
+});
+
+test('under "/adverts/active" no tab is current; a tab tap replaces the history entry and marks its tab', async ({ page, request }) => {
+  await signIn(page, marina);
+  await page.goto('/adverts');
+  await expect(page).toHaveURL(/\/adverts\/active$/);
+  await receivedCalls(request, 'GET', ownOffers);
+  await expect(tiles(page).first()).toBeVisible();
+  await expect(page.locator('adverts-navigation .active')).toHaveCount(0);
+  await expect(page.locator('adverts-navigation .pseudolink')).toHaveCount(2);
+  const depth = await page.evaluate(() => history.length);
+  await page.locator('adverts-navigation [data-status="pending"]').click();
+  await expect(page).toHaveURL(/\/offers\/adverts\/pending$/);
+  await expect(page.locator('adverts-navigation [data-status="pending"]')).toHaveClass(/active/);
+  await expect(page.locator('adverts-navigation [data-status="active"] .pseudolink')).toHaveCount(1);
+  await expect(page.locator(`adverts-offer[data-uuid="${incomplete}"]`)).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(depth);
+});
+
 test('publishing the incomplete pending offer lists what it lacks and Edit opens its editor', async ({ page, request }) => {
   await open(page, request, 'pending');
   const offer = page.locator(`adverts-offer[data-uuid="${incomplete}"]`);

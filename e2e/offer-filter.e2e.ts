@@ -94,3 +94,27 @@ test('choosing "No matter" as owner shows the deposit and commission rows; at 32
   expect(width).toBeLessThanOrEqual(320);
   await page.screenshot({ path: `${shots}/offer-filter-320.png`, fullPage: true });
 });
+
+test('a sort choice is kept on the device without a recount, and the list asked for after going back uses it', async ({ page, request }) => {
+  await openFilter(page, request);
+  await clearRequestLog(request);
+  await page.locator('offer-filter-sorting button', { hasText: 'цене' }).click();
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('offerSorting') ?? 'null')))
+    .toEqual({ parameter: 'price', direction: 'asc' });
+  await page.waitForTimeout(700);
+  expect(callsTo(await requestLog(request), 'GET', offersPath)).toHaveLength(0);
+  await submit(page).click();
+  await expect(page).toHaveURL(/\/offers$/);
+  // The list's caches were emptied, so its first page is asked again, in the new order.
+  await expect.poll(async () => callsTo(await requestLog(request), 'GET', offersPath).map((call) => call.query['order_by'])).toContain('price,asc');
+});
+
+test('the first count is the list page just fetched, answered from the cache without a request', async ({ page, request }) => {
+  await openFilter(page, request);
+  await expect(submit(page)).toHaveText(new RegExp(String(await serverTotal(request))));
+  // The app's first pages only (the list fetches its second page ahead; the total above is ours).
+  const firstPages = callsTo(await requestLog(request), 'GET', offersPath).filter((call) => call.query['page'] === '1' && call.query['lang']);
+  expect(firstPages).toHaveLength(1);
+  expect(firstPages[0].query).toMatchObject({ per_page: '12', includes: 'images', uuid: marina.uuid });
+});

@@ -19,7 +19,7 @@ const ignore = () => undefined;
   host: { '[attr.data-uuid]': 'offer().uuid' },
   imports: [TranslatePipe, IconComponent, OfferTileComponent, OfferFollowersComponent],
   template: `
-    <offer-tile [offer]="offer()" />
+    <offer-tile #tile [offer]="offer()" (click)="tile.onClick()" />
     <div class="adverts-offer__buttons">
       <button type="button" class="adverts-offer__button" data-action="edit" (click)="edit()">
         <span class="adverts-offer__text">{{ 'adverts_offer.button.edit' | translate }}</span>
@@ -49,10 +49,7 @@ const ignore = () => undefined;
       margin: 0 0 16px;
     }
     offer-tile {
-      height: auto;
-      aspect-ratio: 2 / 1;
       border-radius: 8px 8px 0 0;
-      overflow: hidden;
     }
     .adverts-offer__buttons {
       display: flex;

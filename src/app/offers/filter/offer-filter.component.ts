@@ -10,12 +10,11 @@ import { BubbleSelectComponent } from '../../ui/controls/bubble-select.component
 import type { BubbleItem, BubbleSelectLayout, ParameterSection } from '../../ui/controls/bubble-select.model';
 import { DecoratedInputComponent } from '../../ui/controls/decorated-input.component';
 import { RangeSliderComponent } from '../../ui/controls/range-slider.component';
-import { OFFER_LIST_SORTING_BUTTONS } from '../../ui/controls/sorting';
-import { SortingButtonsComponent } from '../../ui/controls/sorting-buttons.component';
 import { DecoratedOverflowDirective } from '../../ui/directives/decorated-overflow.directive';
 import { ElementShakerDirective } from '../../ui/directives/element-shaker.directive';
 import { FormErrorsDirective } from '../../ui/directives/form-errors.directive';
 import { SpinnerComponent } from '../../ui/icons/spinner.component';
+import { OfferFilterSortingComponent } from '../list/offer-filter-sorting.component';
 import { GOAL_SECTION } from './offer-filter.model';
 import { OfferFilterState } from './offer-filter.state';
 
@@ -56,7 +55,7 @@ const LIST_ROWS: readonly [id: string, layout: BubbleSelectLayout][] = [
     BubbleSelectComponent,
     DecoratedInputComponent,
     RangeSliderComponent,
-    SortingButtonsComponent,
+    OfferFilterSortingComponent,
     DecoratedOverflowDirective,
     ElementShakerDirective,
     FormErrorsDirective,
@@ -70,7 +69,6 @@ const LIST_ROWS: readonly [id: string, layout: BubbleSelectLayout][] = [
 export class OfferFilterComponent {
   protected readonly state = inject(OfferFilterState);
   protected readonly pageContentId = SHELL_ELEMENT_IDS.pageContent;
-  protected readonly sortingButtons = OFFER_LIST_SORTING_BUTTONS;
   protected readonly goal = this.state.sections[GOAL_SECTION];
 
   /** The rows shown now: deposit and commission follow the owner choice. */

@@ -1,6 +1,5 @@
 import { type RangeSliderConfig, RANGE_SLIDER_PRESETS, rangeSliderConfig } from '../../ui/controls/range-slider.model';
 import type { BubbleItem, ParameterMap, ParameterSection } from '../../ui/controls/bubble-select.model';
-import { OFFER_LIST_DEFAULT_SORTING, type SortingChoice } from '../../ui/controls/sorting';
 import { isRecord } from '../../core/utils/is-record';
 
 /** What the user looks for in an offer, as kept under `space` of the own record. */
@@ -104,8 +103,4 @@ export function orderBy(stored: unknown): string {
     return `${stored['parameter']},${stored['direction']}`;
   }
   return 'date,desc';
-}
-
-export function sortingOf(stored: unknown): SortingChoice {
-  return isRecord(stored) && typeof stored['parameter'] === 'string' ? (stored as unknown as SortingChoice) : OFFER_LIST_DEFAULT_SORTING;
 }

@@ -5,12 +5,12 @@ import { CacheService } from '../../core/data/cache.service';
 import { ProfileService } from '../../core/data/profile.service';
 import { RequestService } from '../../core/data/request.service';
 import { StorageService } from '../../core/data/storage.service';
+import { CurrencyService } from '../../core/locale/currency.service';
 import { RouterService } from '../../core/routing/router.service';
 import { diffObjects } from '../../core/utils/diff-objects';
 import { BudgetValidator } from '../../people/filter/budget.validator';
 import type { ParameterMap, ParameterSection } from '../../ui/controls/bubble-select.model';
 import type { RangeSliderValue } from '../../ui/controls/range-slider.model';
-import type { SortingChoice } from '../../ui/controls/sorting';
 import { offerFilterParameters } from '../parameters/offer-parameters';
 import {
   GOAL_MIRROR,
@@ -29,7 +29,6 @@ import {
   ownerRows,
   rebuildSpace,
   roomsItems,
-  sortingOf,
   spaceType,
 } from './offer-filter.model';
 
@@ -56,6 +55,7 @@ export class OfferFilterState implements OnDestroy {
   private readonly caches = inject(CacheService);
   private readonly storage = inject(StorageService);
   private readonly router = inject(RouterService);
+  private readonly currency = inject(CurrencyService);
 
   readonly space: OfferSpace;
   readonly form = new FormGroup(
@@ -84,7 +84,6 @@ export class OfferFilterState implements OnDestroy {
   readonly rooms = computed(() => (this.choices(), roomsItems(this.sections[ROOMS_SECTION], this.space.parameters)));
   readonly rows = computed(() => (this.choices(), ownerRows(this.space.parameters)));
   readonly areaLabel = computed(() => (this.choices(), areaLabel(this.space.parameters)));
-  readonly sorting: SortingChoice;
 
   private readonly posts = signal(0);
   private readonly counting = signal(false);
@@ -102,7 +101,6 @@ export class OfferFilterState implements OnDestroy {
   constructor() {
     this.space = rebuildSpace(this.profile.get('space'));
     this.profile.set('space', this.space, true);
-    this.sorting = sortingOf(this.storage.get(OfferStorageKeys.sorting));
     this.areaConfig.from = Number(this.space.profile.area_from) || 0;
     this.areaConfig.to = Number(this.space.profile.area_to) || 0;
     for (const field of SPACE_FIELDS) {
@@ -158,8 +156,8 @@ export class OfferFilterState implements OnDestroy {
     if (!this.closed) this.loadCount();
   }
 
-  onSortingChange(choice: SortingChoice): void {
-    this.storage.set(OfferStorageKeys.sorting, choice);
+  /** The sorting control has stored the new order; the count does not depend on it. */
+  onSortingChange(): void {
     this.caches.clear(OFFER_CACHES, true);
   }
 
@@ -246,7 +244,15 @@ export class OfferFilterState implements OnDestroy {
     const ended = () => {
       if (run === this.countRun) this.counting.set(false);
     };
-    const query = { page: 1, per_page: 12, includes: 'images', order_by: orderBy(this.storage.get(OfferStorageKeys.sorting)), uuid };
+    // The offer list's first page to the letter, so the two share one cached answer.
+    const query = {
+      page: 1,
+      per_page: 12,
+      includes: 'images',
+      order_by: orderBy(this.storage.get(OfferStorageKeys.sorting)),
+      uuid,
+      currency: this.currency.get().code,
+    };
     this.countRequest = this.request.load<OffersPage>('v2', 'offers', null, null, null, query).subscribe({
       next: (page) => {
         if (run !== this.countRun) return;
