@@ -216,6 +216,25 @@ test.describe('after sign-in', () => {
     expect(await stored(page, 'me')).toMatchObject({ roles: ['guest'] });
   });
 
+  test('a banned person sees the popup, stays on the sign-in screen, and the social buttons turn disabled', async ({ browser, request }) => {
+    await chooseGeoip(request, { country: null });
+    const page = await englishPage(browser);
+    const errors = watchPageErrors(page);
+    const buttons = page.locator('social-login .social-login__button');
+    await signInByForm(page, 'banned@kavi.test', password('banned'));
+    await expect(card(page).locator('.popup__heading')).toHaveText('You are banend :(');
+    await expect(page).toHaveURL(/\/login$/);
+    await card(page).locator('.popup__button--submit').click();
+    await expect(card(page)).toHaveCount(0);
+    for (const button of await buttons.all()) await expect(button).toHaveClass(/\bdisabled\b/);
+    // The slides still move; nothing of the post-login steps ran.
+    await slideTo(page, 'social');
+    await slideTo(page, 'signup');
+    expect(callsTo(await requestLog(request), 'PUT', ownPath(seededUsers.banned))).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   for (const { answer, button, url, value, token } of [
     { answer: 'Accept', button: '.popup__button--submit', url: /\/users$/, value: true, token: /^fixture-token-/ },
     { answer: 'Decline', button: '.popup__button--cancel', url: /\/login$/, value: false, token: null },

@@ -1,5 +1,6 @@
 import { Directive, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { firstValueFrom, map } from 'rxjs';
 import { ProfileService } from '../../core/data/profile.service';
 import { StorageService } from '../../core/data/storage.service';
 import { SignInResult } from '../../core/data/user.model';
@@ -42,6 +43,10 @@ export abstract class SocialAuthBase {
   readonly state = signal<Record<SocialNetworkCode, ButtonState>>({ fb: undefined, ig: undefined, vk: undefined, ok: undefined });
   readonly provider = signal<SocialProvider | undefined>(undefined);
   isProcessing = false;
+  /** Followed on the record's changes, so the buttons redraw when a sign-in turns out banned. */
+  private readonly banned = toSignal(this.profile.changes.pipe(map((user) => !!user.banned_at)), {
+    initialValue: !!this.profile.get().banned_at,
+  });
 
   /** Called with the exchange answer. */
   protected authorizeSuccess(result: SignInResult): void {
@@ -82,7 +87,7 @@ export abstract class SocialAuthBase {
     return {
       processing: mine && state === 'processing',
       rejected: mine && state === 'rejected',
-      disabled: !!this.profile.get().banned_at,
+      disabled: this.banned(),
     };
   }
 

@@ -106,4 +106,20 @@ describe('social-login', () => {
     login.login(fb);
     expect(events).toEqual([['submit', 'Facebook']]);
   });
+
+  it('the drawn buttons turn disabled as soon as the record is banned, and back once it is not', async () => {
+    const { fixture, profile } = render();
+    const disabled = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('.social-login__button')].map((button) => button.classList.contains('disabled'));
+    expect(disabled()).toEqual([false, false, false]);
+    profile.set({ banned_at: 1700000000 });
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(disabled()).toEqual([true, true, true]);
+    profile.logout();
+    profile.set({ roles: ['guest'] });
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(disabled()).toEqual([false, false, false]);
+  });
 });

@@ -5,7 +5,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ProfileService } from '../../core/data/profile.service';
 import { ProfilePhotosComponent } from '../../profile/profile-photos.component';
 import { WizardStepFooterComponent } from './wizard-step-footer.component';
-import { WizardStep, nonEmptyListValidator } from './wizard-steps';
+import { nonEmptyListValidator } from '../../ui/forms/validators';
+import { WizardStep } from './wizard-steps';
 
 /** The second step: the person's photos; it passes once there is at least one. */
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debounceTime } from 'rxjs';
 import { ProfileService } from '../../core/data/profile.service';
@@ -8,7 +8,7 @@ import { diffObjects } from '../../core/utils/diff-objects';
 import { ProfileAgeComponent } from '../../profile/profile-age.component';
 import { ProfileLanguageComponent } from '../../profile/settings/profile-language.component';
 import { RadioComponent } from '../../ui/controls/radio.component';
-import { emailValidator } from '../../ui/forms/validators';
+import { emailValidator, requiredValidator } from '../../ui/forms/validators';
 import { dropErrors, serverFlag } from '../forms/auth-form';
 import { WizardStepFooterComponent } from './wizard-step-footer.component';
 import { WizardStep, sanitizeEmail } from './wizard-steps';
@@ -41,12 +41,12 @@ export class WizardProfileComponent implements OnInit {
   /* eslint-enable @angular-eslint/no-output-on-prefix */
 
   readonly form = inject(FormBuilder).nonNullable.group({
-    name: ['' as string, Validators.required],
-    surname: ['' as string, Validators.required],
+    name: ['' as string, requiredValidator],
+    surname: ['' as string, requiredValidator],
     gender: ['' as string],
     email: ['' as string | null, emailValidator],
-    birth_date: ['' as string, Validators.required],
-    birth_year: ['' as string | number, Validators.required],
+    birth_date: ['' as string, requiredValidator],
+    birth_year: ['' as string | number, requiredValidator],
   });
   formSnapshot: Record<string, unknown> = {};
   readonly isSubmitted = signal(false);

@@ -1,5 +1,3 @@
-import { AbstractControl, ValidationErrors } from '@angular/forms';
-
 export type WizardStepCode = 'profile' | 'photos' | 'location';
 
 /** One step of the first-run wizard; a step with a form writes its validity here before Next. */
@@ -28,12 +26,6 @@ export const WIZARD_TARGETS = { offers: '/offers', users: '/users' } as const;
 export function wizardTarget(wizard: unknown): string {
   const record = wizard && typeof wizard === 'object' ? (wizard as Record<string, unknown>) : undefined;
   return record && record['offers'] === true && record['users'] !== true ? WIZARD_TARGETS.offers : WIZARD_TARGETS.users;
-}
-
-/** `empty` for a missing or empty list. */
-export function nonEmptyListValidator(control: AbstractControl): ValidationErrors | null {
-  const value: unknown = control.value;
-  return Array.isArray(value) && value.length > 0 ? null : { empty: true };
 }
 
 /** Addresses the server makes up for accounts without one: never shown as the person's own. */
