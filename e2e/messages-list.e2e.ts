@@ -120,6 +120,13 @@ test.describe('chat list', () => {
       // The chat server keeps it deleted for her.
       await page.reload();
       await expect(rows(page)).toHaveCount(2);
+      // Until Alexey writes in it again: it comes back live, and stays after a reload.
+      await expect.poll(async () => (await chatConnections(page.request)).length).toBe(1);
+      await writeAsAlexey(page, 'Вы ещё ищете комнату?');
+      await expect(rows(page).first()).toContainText('Вы ещё ищете комнату?');
+      await page.reload();
+      await expect(rows(page)).toHaveCount(3);
+      await expect(rows(page).first()).toContainText('Алексей');
     });
   }
 
