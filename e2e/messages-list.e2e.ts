@@ -120,6 +120,13 @@ test.describe('chat list', () => {
       // The chat server keeps it deleted for her.
       await page.reload();
       await expect(rows(page)).toHaveCount(2);
+      // Until Alexey writes in it again: it comes back live, and stays after a reload.
+      await expect.poll(async () => (await chatConnections(page.request)).length).toBe(1);
+      await writeAsAlexey(page, 'Вы ещё ищете комнату?');
+      await expect(rows(page).first()).toContainText('Вы ещё ищете комнату?');
+      await page.reload();
+      await expect(rows(page)).toHaveCount(3);
+      await expect(rows(page).first()).toContainText('Алексей');
     });
   }
 
@@ -284,6 +291,38 @@ test.describe('push permission hint', () => {
     });
     await expect(hint(page)).toBeHidden();
     await expect(page.locator('#settings-hint notifications-warning')).toBeHidden();
+  });
+
+  test('in the chat it stands above the first day once the messages are in; a chat without messages shows the empty hint instead', async ({ page }) => {
+    await asPhone(page, 'android', { state: 2 });
+    await signIn(page, marina);
+    const shellReady = () => page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
+    await page.goto(`/messages/mate/${seededChat.channel}`);
+    await shellReady();
+    const chat = page.locator('messages-chat');
+    await expect(chat.locator('messages-message')).toHaveCount(20);
+    const warning = chat.locator('.messages-chat__spacer notifications-warning');
+    await expect(warning).toContainText('Настройки\u00A0→ Приложения & уведомления');
+    // Above the days, below the older messages' loader; the header's menu is there for the person loaded.
+    const [hintBox, dayBox] = await Promise.all([warning.boundingBox(), chat.locator('.messages-chat__day').first().boundingBox()]);
+    expect(hintBox && dayBox && hintBox.y + hintBox.height <= dayBox.y).toBe(true);
+    await expect(chat.locator('layout-header messages-controls')).toBeVisible();
+    // At the top the older messages come in; the hint stays above them all.
+    const content = page.locator('.messages-chat__content');
+    // Once the opening scroll to the newest message has ended.
+    await expect.poll(() => content.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight)).toBeLessThan(2);
+    await content.evaluate((element) => (element.scrollTop = 0));
+    await expect(chat.locator('messages-message')).toHaveCount(seededChat.messages);
+    await content.evaluate((element) => (element.scrollTop = 0));
+    await page.screenshot({ path: `${shots}/messages-chat-hint-360.png` });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.screenshot({ path: `${shots}/messages-chat-hint-320.png` });
+
+    // Dace and Marina have not talked yet: the empty-chat hint, no push hint.
+    await page.goto(`/messages/mate/uuid_${seededUsers.dace.uuid}`);
+    await shellReady();
+    await expect(chat.locator('kavi-tooltip')).toBeVisible();
+    await expect(chat.locator('notifications-warning')).toHaveCount(0);
   });
 
   test('a browser never shows it', async ({ page }) => {

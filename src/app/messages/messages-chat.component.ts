@@ -67,9 +67,12 @@ const CONTENT_CLASS = 'messages-chat__content';
   providers: [ChatConversation],
   template: `@let redrawn = chat.version();
     <layout-header [heading]="chat.heading" [attr.data-version]="redrawn">
-      <ng-template #buttonsTemplate><messages-controls [user]="chat.user" /></ng-template>
+      <ng-template #buttonsTemplate>
+        @if (chat.user) {
+          <messages-controls [user]="chat.user" />
+        }
+      </ng-template>
     </layout-header>
-    <notifications-warning target="messages" />
     <div class="messages-chat__frame">
       <div
         #content
@@ -92,8 +95,12 @@ const CONTENT_CLASS = 'messages-chat__content';
             ></div>
           }
           <div class="messages-chat__spacer">
-            @if (chat.isLoaded && !chat.timelines.length) {
-              <kavi-tooltip text="messages_chat.message.empty" align="center" />
+            @if (chat.isLoaded) {
+              @if (chat.timelines.length) {
+                <notifications-warning target="messages" />
+              } @else {
+                <kavi-tooltip text="messages_chat.message.empty" align="center" />
+              }
             }
             @if (chat.loadFailed) {
               <div class="messages-chat__failed" role="alert">
@@ -171,6 +178,9 @@ const CONTENT_CLASS = 'messages-chat__content';
       flex-direction: column;
       align-items: center;
       justify-content: center;
+    }
+    .messages-chat__spacer notifications-warning {
+      align-self: stretch;
     }
     .messages-chat__spacer kavi-tooltip {
       width: 100%;

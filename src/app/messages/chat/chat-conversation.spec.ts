@@ -289,5 +289,33 @@ describe('ChatConversation', () => {
       withToken();
       expect(server.take('getMessages').args[0]).toBe(CHANNEL);
     });
+
+    it('a message sent just before leaving still goes out and tells the chat list; the left screen stays quiet', () => {
+      chat.initialize({ channelType: 'mate', channelUuid: 'uuid_' + HER });
+      withToken();
+      reply(server.take('getChannelUUID'), { data: '' });
+      chat.onMessage('Пока!');
+      const post = server.take('createMessage');
+      chat.deinitialize();
+      expect(post.answer.observed).toBe(true);
+
+      reply(post, { data: { id: 9, channel_uuid: 'c-new', status: 0 } });
+      expect(dispatched).toEqual([{ event: 'newMessage', data: expect.objectContaining({ id: 9, text: 'Пока!' }) }]);
+      // Left: the new channel is neither made current nor listened to.
+      expect(localStorage.getItem('centrifugoCurrentChannel')).toBeNull();
+      expect(signals.observed).toBe(false);
+      // A resume opens the channel the message made, without a lookup.
+      chat.initialize({});
+      withToken();
+      expect(server.has('getChannelUUID')).toBe(false);
+      expect(server.take('getMessages').args[0]).toBe('c-new');
+    });
+
+    it('read marks are sent even when the screen is left before the answer', () => {
+      openChannel(page(2, 10, () => HER));
+      const marks = server.take('readMessages');
+      chat.deinitialize();
+      expect(marks.answer.observed).toBe(true);
+    });
   });
 });

@@ -90,6 +90,8 @@ export class ChatConversation implements OnDestroy {
   beforeOlderPage: () => void = () => undefined;
 
   private requestsRunning = new Set<Subscription>();
+  /** Between a start and the next pause or destroy. */
+  private active = false;
   private signal: Subscription | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private profileFollow: Subscription | undefined;
@@ -106,6 +108,7 @@ export class ChatConversation implements OnDestroy {
     this.recipientUuid ||= params.recipientUuid;
     this.updateHeading(CHAT_HEADING);
     this.reset();
+    this.active = true;
     this.spinners.start(MESSAGES_SPINNER, { text: MESSAGES_SPINNER_TEXT });
     this.me = this.profile.get();
     this.profileFollow ??= this.profile.changes.subscribe(() => this.redraw());
@@ -123,6 +126,7 @@ export class ChatConversation implements OnDestroy {
 
   /** On destroy and on every device pause. */
   deinitialize(): void {
+    this.active = false;
     this.signal?.unsubscribe();
     this.signal = undefined;
     for (const running of this.requestsRunning) running.unsubscribe();
@@ -267,25 +271,28 @@ export class ChatConversation implements OnDestroy {
     allocateMessage(this.timelines, message, 'end', this.me.uuid);
   }
 
+  /**
+   * A message on its way is not cancelled when the screen is left: closing the chat right after
+   * sending must not lose it. Its answer still tells the chat list; the screen itself hears of it
+   * only while it is shown.
+   */
   sendMessage(message: LocalMessage): void {
     const { failed: _failed, ...sent } = message;
-    this.track(
-      this.centrifugo.createMessage(sent).subscribe({
-        next: (answer) => {
-          if (answer && typeof answer.data === 'object' && answer.data) Object.assign(message, answer.data);
-          this.client.dispatch({ event: RealtimeEvent.NEW_MESSAGE, data: message });
-          if (!this.channelUuid && message.channel_uuid) {
-            this.channelUuid = message.channel_uuid;
-            this.connectChat();
-          }
-          this.redraw();
-        },
-        error: () => {
-          message.failed = true;
-          this.redraw();
-        },
-      }),
-    );
+    this.centrifugo.createMessage(sent).subscribe({
+      next: (answer) => {
+        if (answer && typeof answer.data === 'object' && answer.data) Object.assign(message, answer.data);
+        this.client.dispatch({ event: RealtimeEvent.NEW_MESSAGE, data: message });
+        if (!this.channelUuid && message.channel_uuid) {
+          this.channelUuid = message.channel_uuid;
+          if (this.active) this.connectChat();
+        }
+        this.redraw();
+      },
+      error: () => {
+        message.failed = true;
+        this.redraw();
+      },
+    });
   }
 
   /** Marks the other participant's unread messages of the first page read. */
@@ -296,7 +303,8 @@ export class ChatConversation implements OnDestroy {
       .map((message) => message.id)
       .filter((id): id is number | string => id !== undefined && id !== null && id !== '');
     if (!ids.length) return;
-    this.track(this.centrifugo.readMessages(channel, ids).subscribe({ error: () => undefined }));
+    // Sent whatever happens to the screen: the other person's checkmarks wait for it.
+    this.centrifugo.readMessages(channel, ids).subscribe({ error: () => undefined });
     this.counters.set('messages', channel, 0, true, true);
   }
 
@@ -384,7 +392,7 @@ export class ChatConversation implements OnDestroy {
   private readMessage(message: ChatMessage): void {
     const channel = this.channelUuid;
     if (!channel || message.id === undefined) return;
-    this.track(this.centrifugo.readMessages(channel, [message.id]).subscribe({ error: () => undefined }));
+    this.centrifugo.readMessages(channel, [message.id]).subscribe({ error: () => undefined });
   }
 
   private endLoading(): void {

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/locale-testing';
+import { environment } from '../../../environments/environment';
+import { AnalyticsService } from '../../core/device/analytics.service';
+import { ModalService } from '../../ui/overlays/modal.service';
 import type { ChatMessage } from '../client/chat.model';
 import { MessagesMessageComponent, generateClassList } from './messages-message.component';
 
@@ -25,9 +28,30 @@ const mine = (fields: Partial<ChatMessage> = {}): ChatMessage => ({
 });
 
 describe('messages-message', () => {
+  let tracked: string[];
+
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideTestTexts() });
+    tracked = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestTexts(),
+        { provide: AnalyticsService, useValue: { trackEvent: (name: string) => tracked.push(name) } },
+        { provide: ModalService, useValue: { open: () => Promise.resolve() } },
+      ],
+    });
     useTestLanguage('en');
+  });
+
+  it.each([
+    ['the other person', 'her', ['User_Avatar_link_Click']],
+    ['the chat administrator', environment.chat.admin.uuid, []],
+  ])('the last bubble of a run shows the sender’s avatar; a tap on that of %s opens the page: %j', (_case, uuid, events) => {
+    const element = draw(mine({ from_uuid: uuid, user: { uuid, avatar: 'images/p-1', gender: 'female' } }));
+    const avatar = element.querySelector<HTMLElement>('.messages-message__picture user-avatar');
+    expect(avatar?.querySelector('.user-avatar__picture')).not.toBeNull();
+    avatar?.click();
+    expect(tracked).toEqual(events);
+    expect(draw(mine({ from_uuid: uuid, user: { uuid } }), { last: false }).querySelector('user-avatar')).toBeNull();
   });
 
   it.each([

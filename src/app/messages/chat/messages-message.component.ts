@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PhotoSize, photoUrl } from '../../core/locale/photo-url';
+import { UserAvatarComponent } from '../../people/user/user-avatar.component';
 import { DateComponent } from '../../ui/controls/date.component';
 import { IconComponent } from '../../ui/icons/icon.component';
 import type { ChatMessage } from '../client/chat.model';
@@ -16,20 +16,17 @@ export function isMine(message: ChatMessage | undefined): boolean {
 }
 
 /**
- * One message: the sender's picture, the bubble with the text (its two link forms as links, the
- * rest as text) and the time line with the read marks of the user's own messages.
+ * One message: the sender's picture (a tap opens their page), the bubble with the text (its two
+ * link forms as links, the rest as text) and the time line with the read marks of the user's own
+ * messages.
  */
 @Component({
   selector: 'messages-message',
-  imports: [DateComponent, IconComponent, TranslatePipe],
+  imports: [DateComponent, IconComponent, TranslatePipe, UserAvatarComponent],
   template: `<div class="messages-message" [class]="classes()" [class.messages-message--last]="last()">
-    <div class="messages-message__picture" aria-hidden="true">
+    <div class="messages-message__picture">
       @if (last()) {
-        @if (avatar()) {
-          <img class="messages-message__avatar" [src]="avatar()" alt="" />
-        } @else {
-          <span class="messages-message__avatar messages-message__avatar--empty">{{ initial() }}</span>
-        }
+        <user-avatar class="messages-message__avatar" [path]="message()?.user?.avatar" [user]="message()?.user" />
       }
     </div>
     <div class="messages-message__column">
@@ -78,18 +75,7 @@ export function isMine(message: ChatMessage | undefined): boolean {
       overflow: hidden;
     }
     .messages-message__avatar {
-      display: block;
       width: 32px;
-      height: 32px;
-      border-radius: 50%;
-      object-fit: cover;
-      background: var(--kavi-border);
-    }
-    .messages-message__avatar--empty {
-      line-height: 32px;
-      text-align: center;
-      color: #fff;
-      background: var(--kavi-accent);
     }
     .messages-message__column {
       display: flex;
@@ -206,9 +192,4 @@ export class MessagesMessageComponent {
     this.status();
     return generateClassList(this.message()).join(' ');
   });
-  protected readonly avatar = computed(() => {
-    const path = this.message()?.user?.avatar;
-    return typeof path === 'string' && path ? photoUrl(path, PhotoSize.XS) : '';
-  });
-  protected readonly initial = computed(() => (this.message()?.user?.name ?? '').slice(0, 1).toUpperCase());
 }

@@ -184,6 +184,20 @@ describe('ChannelListState', () => {
     expect(notices).toEqual([{ name: 'removeChannelFailed', text: 'messages_list.message.remove_failed', timeout: 5000 }]);
   });
 
+  it('a deletion confirmed just before a pause still reaches the chat server', () => {
+    const deletion = new Subject<unknown>();
+    const { state, answer, channels, notices } = setUp({ deleted: deletion });
+    state.initialize();
+    answer([row(3, 'c1', 'ann')]);
+    state.onChannelRemove(state.messages()[0]);
+    state.deinitialize();
+    expect(deletion.observed).toBe(true);
+    // Refused after the pause: the stopped list stays empty, the user is told.
+    deletion.error(new Error('down'));
+    expect(channels()).toEqual([]);
+    expect(notices).toHaveLength(1);
+  });
+
   it('a pause empties the list and stops listening; a resume starts again with a new token', () => {
     const { state, answer, signals, centrifugo, channels } = setUp();
     state.initialize();

@@ -199,21 +199,23 @@ export class ChannelListState implements OnDestroy {
     if (!channel) return;
     const index = this.messages().findIndex((item) => item.id === entry.id);
     const removal = this.later(REMOVAL_DELAY_MS, () => this.messages.update((list) => list.filter((item) => item.id !== entry.id)));
-    this.listening.push(
-      this.centrifugo.deleteChannel(channel).subscribe({
-        error: () => {
-          clearTimeout(removal);
-          this.timers.delete(removal);
+    // A confirmed deletion goes through even when the list is left at once.
+    this.centrifugo.deleteChannel(channel).subscribe({
+      error: () => {
+        clearTimeout(removal);
+        this.timers.delete(removal);
+        // A stopped list is empty; its next load shows the chat again.
+        if (this.listening.length) {
           this.messages.update((list) => {
             if (list.some((item) => item.channel_uuid === channel)) return list;
             const restored = [...list];
             restored.splice(Math.max(0, Math.min(index, restored.length)), 0, entry);
             return restored;
           });
-          void this.notices.open({ name: REMOVE_FAILED_NOTICE, text: REMOVE_FAILED_TEXT, timeout: NOTICE_MS });
-        },
-      }),
-    );
+        }
+        void this.notices.open({ name: REMOVE_FAILED_NOTICE, text: REMOVE_FAILED_TEXT, timeout: NOTICE_MS });
+      },
+    });
     this.chatStorage.markChannelAsRead(channel);
   }
 

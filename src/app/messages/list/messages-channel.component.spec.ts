@@ -52,6 +52,16 @@ describe('messages-channel', () => {
     expect(mount({ counter }).text('.messages-channel__badge')).toBe(shown);
   });
 
+  it('shows the photo of a person loaded after the row was made', () => {
+    const { fixture, element } = mount({ from_uuid: 'me', user: { uuid: 'ann' } });
+    const photo = () => element.querySelector('user-avatar')?.querySelector('span')?.className ?? '';
+    expect(photo()).toContain('failed');
+    fixture.componentRef.setInput('message', { ...base, from_uuid: 'me', user: { uuid: 'ann', name: 'Анна', avatar: 'images/ann' } });
+    fixture.detectChanges();
+    expect(element.querySelectorAll('user-avatar')).toHaveLength(1);
+    expect(photo()).toContain('loading');
+  });
+
   it('a row that is not editable has no remove control', () => {
     expect(mount({}, false).element.querySelector('.messages-channel__remove')).toBeNull();
   });

@@ -20,7 +20,10 @@ export const REMOVE_CHANNEL_PREFIX = 'messages_channel.popup.delete';
   imports: [DateComponent, IconComponent, SwipeableDirective, TranslatePipe, UserAvatarComponent],
   template: `<div class="messages-channel" [swipeable]="editable()">
       <div class="messages-channel__row" #container>
-        <user-avatar class="messages-channel__avatar" [path]="message().user?.avatar" [user]="message().user" />
+        <!-- The avatar reads its photo once: a person loaded after the row was made gets a new one. -->
+        @for (path of [message().user?.avatar]; track path) {
+          <user-avatar class="messages-channel__avatar" [path]="path" [user]="message().user" />
+        }
         <button type="button" class="messages-channel__content" (click)="onOpen.emit(message())">
           <span class="messages-channel__line">
             <span class="messages-channel__name">{{ fullname() }}</span>
