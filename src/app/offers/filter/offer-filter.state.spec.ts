@@ -72,6 +72,7 @@ describe('offer filter state: opening', () => {
       includes: 'images',
       order_by: 'date,desc',
       uuid,
+      currency: 'RUB',
     });
     expect(state.isLoading()).toBe(true);
     answerCount(count, 7);
@@ -271,5 +272,29 @@ describe('offer filter state: submit', () => {
     await leaving;
     expect(back).toHaveBeenCalledTimes(1);
     counts(http).forEach((request) => !request.cancelled && answerCount(request, 1));
+  });
+
+  it('waits for a save already sent, and no longer counts once the screen is gone', async () => {
+    const { state, http, back } = open();
+    answerCount(liveCount(http), 1);
+    state.form.controls.budget_from.setValue(100);
+    await vi.advanceTimersByTimeAsync(500);
+    const [post] = posts(http);
+    const leaving = state.submit();
+    await settle();
+    expect(posts(http)).toHaveLength(0);
+    expect(back).not.toHaveBeenCalled();
+    answerPost(post);
+    await leaving;
+    expect(back).toHaveBeenCalledTimes(1);
+    counts(http).forEach((request) => !request.cancelled && answerCount(request, 1));
+
+    state.form.controls.budget_to.setValue(900);
+    await vi.advanceTimersByTimeAsync(500);
+    const [last] = posts(http);
+    state.ngOnDestroy();
+    answerPost(last);
+    await settle();
+    expect(counts(http).filter((request) => !request.cancelled)).toHaveLength(0);
   });
 });

@@ -97,6 +97,11 @@ export abstract class FilterSaveState<V extends Record<string, FilterFieldValue>
     clearTimeout(this.saveTimer);
     this.saveTimer = undefined;
     this.saveForm();
+    return this.lastSave();
+  }
+
+  /** The POST of the last form save, settled at once when none has gone out. */
+  protected lastSave(): Promise<unknown> {
     return this.pendingSave ?? Promise.resolve();
   }
 
