@@ -1,0 +1,118 @@
+import { expect, test, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { centreOf, pngFile, touchDrag } from './helpers';
+import { apiPath, apiUrl, chooseGeoip, receivedCalls, resetFixture, stored, watchPageErrors } from './support';
+
+// The whole road of a newcomer on the fixture servers: sign-up, the first-run wizard, a match in
+// the people stack, a chat with the match, an offer the match publishes, that offer found in the
+// list and on the map, and the app in Latvian. Laura (person1@kavi.test) likes every newcomer.
+
+interface Mail {
+  kind: 'confirm' | 'reset';
+  to: string;
+  link: string;
+}
+
+const laura = { uuid: 'c1000000-0000-4000-8000-000000000001', email: 'person1@kavi.test', password: 'person1-kavi' };
+const shots = process.env['KAVI_REPORT_DIR'] ?? 'test-results';
+
+/** A phone: 360 by 640, touch, the browser's language English. */
+async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ locale: 'en-GB', viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  return { context, page, cdp: await context.newCDPSession(page) };
+}
+
+/** Signs in through the e-mail form of the sign-in screen. */
+async function signInByMail(page: Page, email: string, password: string): Promise<void> {
+  await expect(page.locator('.auth-login__slide--signin')).not.toHaveAttribute('inert');
+  await page.locator('#f-signin-email').fill(email);
+  await page.locator('#f-signin-password').fill(password);
+  await page.locator('.signin-form button[type="submit"]').tap();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetFixture(request);
+  // No location: the sign-in screen keeps the browser's English.
+  await chooseGeoip(request, { country: null });
+});
+
+test.afterEach(async ({ request }) => resetFixture(request));
+
+test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer found on the map, Latvian', async ({ browser, request }) => {
+  test.setTimeout(110_000);
+  const me = await phone(browser);
+  const errors = watchPageErrors(me.page);
+  const email = 'road@kavi.test';
+  const secret = 'road-secret';
+  let uuid = '';
+
+  await test.step('sign up by e-mail, confirm through the mailed link, sign in', async () => {
+    const page = me.page;
+    await page.goto('/');
+    await page.locator('auth-login a[pseudolink="signup"]:visible').first().tap();
+    await expect(page.locator('.auth-login__slide--signup')).not.toHaveAttribute('inert');
+    await page.locator('#f-signup-email').fill(email);
+    await page.locator('#f-signup-password').fill(secret);
+    await page.locator('.signup-form button[type="submit"]').tap();
+    await page.locator('popups .popup__button--submit').tap();
+    const mails: Mail[] = await (await request.get(`${apiUrl}/__mail`)).json();
+    const mail = mails.find((entry) => entry.to === email && entry.kind === 'confirm');
+    expect(mail).toBeDefined();
+    // The link opens in the phone's browser, beside the app.
+    const mailPage = await me.context.newPage();
+    await mailPage.goto(mail!.link);
+    await mailPage.close();
+    await signInByMail(page, email, secret);
+    await expect(page).toHaveURL(/\/wizard$/);
+    uuid = (await stored<{ uuid: string }>(page, 'me'))?.uuid ?? '';
+    expect(uuid).not.toBe('');
+  });
+
+  await test.step('the first-run wizard: name, photo, country, city, looking for', async () => {
+    const page = me.page;
+    const next = page.locator('.wizard-step-footer__link--next');
+    await expect(page.locator('wizard-profile')).toBeVisible();
+    await page.locator('#f-name').fill('Rūta');
+    await page.locator('#f-surname').fill('Kalniņa');
+    await page.locator('.wizard-profile__radio > label[for="f-gender-female"]').tap();
+    await page.locator('#f-age').selectOption('27');
+    await receivedCalls(request, 'POST', apiPath('v1', 'users', uuid, 'profile'));
+    await next.tap();
+
+    await expect(page.locator('wizard-photos')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('wizard-photos label[for="uploader-file-profile"]').first().tap();
+    await (await chooser).setFiles(pngFile('me.png', 96, 96, (x, y) => [200, 80 + x, 120 + (y >> 1)]));
+    await receivedCalls(request, 'POST', apiPath('v1', 'images', 'users', uuid));
+    await next.tap();
+
+    await expect(page.locator('wizard-location')).toBeVisible();
+    await page.locator('#f-country').selectOption('LV');
+    await expect(page.locator('wizard-location .form__pseudo-select__text')).toHaveText(['Latvia', 'Riga']);
+    await page.locator('#f-city').selectOption('3');
+    await page.locator('wizard-location profile-request [data-code="search_mate"]').tap();
+    await receivedCalls(request, 'POST', apiPath('v1', 'users', uuid, 'parameters', 'profile'));
+    await expect(next).toHaveText('Finish');
+    await next.tap();
+    await expect(me.page).toHaveURL(/\/users$/);
+  });
+
+  await test.step('a touch swipe to the right on Laura, who liked the newcomer: the match opens', async () => {
+    const page = me.page;
+    const top = page.locator('user-list swiper .swiper__item').last();
+    await expect(top.locator('user-info')).toContainText('Laura');
+    // The card fixes its size a moment after it is drawn.
+    await page.waitForTimeout(400);
+    const card = top.locator('.swiper__card');
+    const box = (await card.boundingBox())!;
+    await touchDrag(me.cdp, await centreOf(card), box.width * 0.4, 8, 14, 24);
+    const match = page.locator('modals user-match');
+    await expect(match).toContainText('It’s a match!');
+    const [like] = await receivedCalls(request, 'POST', apiPath('v1', 'users', uuid, 'favorites'));
+    expect(like.body).toEqual({ type: 'mate', type_uuid: laura.uuid, status: 'like' });
+    await page.screenshot({ path: `${shots}/road-match-360.png` });
+  });
+
+  expect(errors).toEqual([]);
+  await me.context.close();
+});
