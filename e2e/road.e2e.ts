@@ -113,6 +113,47 @@ test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer fo
     await page.screenshot({ path: `${shots}/road-match-360.png` });
   });
 
+  const her = await phone(browser);
+  const herErrors = watchPageErrors(her.page);
+  const chatOf = (page: Page) => page.locator('messages-chat');
+  async function write(page: Page, text: string): Promise<void> {
+    await chatOf(page).locator('#f-message').fill(text);
+    await chatOf(page).locator('.messages-textarea__button').tap();
+    await expect(chatOf(page).locator('#f-message')).toHaveValue('');
+  }
+
+  await test.step('a live chat with Laura: messages both ways, each read on the other side', async () => {
+    await me.page.locator('modals user-match .user-match__chat').tap();
+    await expect(chatOf(me.page).locator('layout-header')).toContainText('Laura');
+    await write(me.page, 'Hi Laura! Is your room still free?');
+    const mine = chatOf(me.page).locator('messages-message .mine').last();
+    await expect(mine).toContainText('Hi Laura! Is your room still free?');
+    await expect(mine.locator('.messages-message__check')).toHaveCount(1);
+
+    // Laura signs in on her own phone and opens the chat from her chat list.
+    await her.page.goto('/');
+    await her.page.locator('auth-login a[pseudolink="signin"]:visible').first().tap();
+    await signInByMail(her.page, laura.email, laura.password);
+    await expect(her.page).toHaveURL(/\/users$/);
+    await her.page.locator('layout-footer a[data-button="messages"]').tap();
+    const row = her.page.locator('messages-list messages-channel', { hasText: 'Rūta' });
+    await row.locator('.messages-channel__content').tap();
+    const arrived = chatOf(her.page).locator('messages-message .their').last();
+    await expect(arrived).toContainText('Hi Laura! Is your room still free?');
+    // Seen by Laura: the newcomer's bubble gets its second mark.
+    await expect(mine.locator('.messages-message__check--read')).toHaveCount(2);
+
+    await write(her.page, 'Yes, it is. Come and see it!');
+    const answer = chatOf(me.page).locator('messages-message .their').last();
+    await expect(answer).toContainText('Yes, it is. Come and see it!');
+    const hers = chatOf(her.page).locator('messages-message .mine').last();
+    await expect(hers.locator('.messages-message__check--read')).toHaveCount(2);
+    await me.page.screenshot({ path: `${shots}/road-chat-360.png` });
+    await her.page.screenshot({ path: `${shots}/road-chat-laura-360.png` });
+  });
+
   expect(errors).toEqual([]);
   await me.context.close();
+  expect(herErrors).toEqual([]);
+  await her.context.close();
 });
