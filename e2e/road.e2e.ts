@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { centreOf, pngFile, touchDrag } from './helpers';
-import { apiPath, apiUrl, chooseGeoip, receivedCalls, resetFixture, stored, watchPageErrors } from './support';
+import { apiPath, apiUrl, callsTo, chooseGeoip, receivedCalls, requestLog, resetFixture, stored, watchPageErrors } from './support';
 
 // The whole road of a newcomer on the fixture servers: sign-up, the first-run wizard, a match in
 // the people stack, a chat with the match, an offer the match publishes, that offer found in the
@@ -29,6 +29,9 @@ async function signInByMail(page: Page, email: string, password: string): Promis
   await page.locator('#f-signin-password').fill(password);
   await page.locator('.signin-form button[type="submit"]').tap();
 }
+
+// A step that cannot go on fails soon, with time left to say where.
+test.use({ actionTimeout: 10_000 });
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request);
@@ -150,6 +153,51 @@ test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer fo
     await expect(hers.locator('.messages-message__check--read')).toHaveCount(2);
     await me.page.screenshot({ path: `${shots}/road-chat-360.png` });
     await her.page.screenshot({ path: `${shots}/road-chat-laura-360.png` });
+  });
+
+  let offer = '';
+
+  await test.step('Laura makes an offer through her own offers, fills in what publishing needs, publishes it', async () => {
+    const page = her.page;
+    await page.locator('modals .modal__control--back').last().tap();
+    await expect(chatOf(page)).toHaveCount(0);
+    await page.locator('layout-footer a[data-button="offers"]').tap();
+    await page.locator('offer-list header-adverts a').tap();
+    await expect(page).toHaveURL(/\/offers\/adverts\/active$/);
+    await page.locator('header-plus a.header-plus').tap();
+    await expect(page).toHaveURL(/\/offers\/[0-9a-f-]+\/edit$/);
+    offer = /\/offers\/([^/]+)\/edit$/.exec(page.url())![1];
+    await expect(page.locator('.offer-edit__box')).toBeVisible();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.offer-edit__box').tap({ position: { x: 40, y: 20 } });
+    await (await chooser).setFiles(pngFile('room.png', 96, 96, (x, y) => [120 + x, 160 + (y >> 1), 220]));
+    await receivedCalls(request, 'POST', apiPath('v1', 'images', 'offers', offer));
+    await expect(page.locator('.offer-edit__box')).toBeHidden();
+
+    await page.locator('#f-address').pressSequentially('Brī', { delay: 60 });
+    await page.locator('address-search .search-field__item', { hasText: '40' }).first().tap();
+    const [address] = await receivedCalls(request, 'POST', apiPath('v1', 'offers', offer, 'addresses'));
+    expect(address.body).toMatchObject({ city_id: 3 });
+
+    // A flat of two rooms; the rest as the form starts (one bathroom, by the month, in euros).
+    await page.locator('offer-edit [data-code="type_flat"]').tap();
+    await page.locator('offer-edit [data-code="rooms_2"]').tap();
+    await page.locator('#f-description').fill('A sunny flat in the centre of Rīga, five minutes from the park.');
+    await page.locator('decorated-input #f-price').fill('640');
+    await page.locator('#f-floor').fill('3');
+    await page.locator('#f-floors').fill('5');
+    await page.locator('#f-area').fill('54');
+    await expect
+      .poll(async () => Object.assign({}, ...callsTo(await requestLog(request), 'PUT', apiPath('v1', 'offers', offer)).map((call) => call.body)))
+      .toMatchObject({ type: 'flat', rooms: 2, price: 640, currency_id: 'EUR', floor: 3, floors: 5, area_flat: 54 });
+    await page.screenshot({ path: `${shots}/road-offer-edit-360.png` });
+
+    await page.locator('.offer-edit__footer button').tap();
+    await expect(page).toHaveURL(/\/offers\/adverts\/active$/);
+    await expect(page.locator('notifications')).not.toBeEmpty();
+    const published = callsTo(await requestLog(request), 'PUT', apiPath('v1', 'offers', offer)).filter((call) => 'status_id' in (call.body as object));
+    expect(published.map((call) => [call.body, call.status])).toEqual([[{ status_id: 'ACTIVE' }, 200]]);
   });
 
   expect(errors).toEqual([]);
