@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { centreOf, pngFile, touchDrag } from './helpers';
-import { apiPath, apiUrl, callsTo, chooseGeoip, receivedCalls, requestLog, resetFixture, stored, watchPageErrors } from './support';
+import ngeohash from 'ngeohash';
+import { centreOf, pngFile, settle, touchDrag, type Point } from './helpers';
+import { apiPath, apiUrl, callsTo, clearRequestLog, chooseGeoip, receivedCalls, requestLog, resetFixture, stored, watchPageErrors } from './support';
 
 // The whole road of a newcomer on the fixture servers: sign-up, the first-run wizard, a match in
 // the people stack, a chat with the match, an offer the match publishes, that offer found in the
@@ -20,6 +21,14 @@ async function phone(browser: Browser): Promise<{ context: BrowserContext; page:
   const context = await browser.newContext({ locale: 'en-GB', viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   return { context, page, cdp: await context.newCDPSession(page) };
+}
+
+/** One finger along the points, one move per point. */
+async function touchStroke(cdp: CDPSession, points: Point[]): Promise<void> {
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  for (const point of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Signs in through the e-mail form of the sign-in screen. */
@@ -111,6 +120,7 @@ test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer fo
     await touchDrag(me.cdp, await centreOf(card), box.width * 0.4, 8, 14, 24);
     const match = page.locator('modals user-match');
     await expect(match).toContainText('It’s a match!');
+    await settle(page.locator('modals'));
     const [like] = await receivedCalls(request, 'POST', apiPath('v1', 'users', uuid, 'favorites'));
     expect(like.body).toEqual({ type: 'mate', type_uuid: laura.uuid, status: 'like' });
     await page.screenshot({ path: `${shots}/road-match-360.png` });
@@ -198,6 +208,64 @@ test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer fo
     await expect(page.locator('notifications')).not.toBeEmpty();
     const published = callsTo(await requestLog(request), 'PUT', apiPath('v1', 'offers', offer)).filter((call) => 'status_id' in (call.body as object));
     expect(published.map((call) => [call.body, call.status])).toEqual([[{ status_id: 'ACTIVE' }, 200]]);
+  });
+
+  await test.step('the newcomer finds the offer in the list and inside an area drawn on the map, stars it, opens its page', async () => {
+    const page = me.page;
+    // The chat closes onto the match, which closes onto the stack.
+    await page.locator('modals .modal__control--back').last().tap();
+    await expect(chatOf(page)).toHaveCount(0);
+    await page.locator('modals .modal__control--close').last().tap();
+    await expect(page.locator('modals user-match')).toHaveCount(0);
+    await page.locator('layout-footer a[data-button="offers"]').tap();
+    // The newest offer of the market comes first.
+    const card = page.locator('offer-list offer-card').first();
+    await expect(card).toContainText('Brīvības iela, 40');
+    await expect(card).toContainText('640');
+
+    await page.locator('offer-list-switch button').tap();
+    await receivedCalls(request, 'GET', apiPath('v2', 'offers', 'clusters'));
+    const markers = page.locator('offer-map [data-marker-geohash]');
+    await expect(markers.first()).toBeVisible();
+    await page.locator('offer-map .map-frame__button[aria-pressed]').tap();
+    const box = (await page.locator('offer-map .map-frame__container').boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const r = Math.min(box.width, box.height) * 0.3;
+    await clearRequestLog(request);
+    await touchStroke(me.cdp, Array.from({ length: 25 }, (_, i) => ({
+      x: Math.round(centre.x + r * Math.cos((i / 24) * 2 * Math.PI)),
+      y: Math.round(centre.y + r * Math.sin((i / 24) * 2 * Math.PI)),
+    })));
+    await expect.poll(async () => callsTo(await requestLog(request), 'GET', apiPath('v2', 'offers', 'clusters')).at(-1)?.query['polygon'] ?? '').not.toBe('');
+    // The marker of the cell that holds the offer's house raises its tiles, the offer's among them.
+    const cellOfHouse = async () =>
+      (await markers.evaluateAll((bodies) => bodies.map((body) => (body as HTMLElement).dataset['markerGeohash'] ?? ''))).find(
+        (hash) => hash !== '' && ngeohash.encode(56.958, 24.123, hash.length) === hash,
+      );
+    await expect.poll(cellOfHouse).toBeDefined();
+    await page.screenshot({ path: `${shots}/road-map-area-360.png` });
+    const cell = await cellOfHouse();
+    await page.locator(`offer-map [data-marker-geohash="${cell}"]`).tap();
+    const tile = page.locator('offer-map-offers offer-tile', { hasText: 'Brīvības iela, 40' });
+    await expect(tile.first()).toBeVisible();
+    await page.locator('.offer-map-offers__close').tap();
+
+    // Back to the list, which keeps to the drawn area.
+    await clearRequestLog(request);
+    await page.locator('offer-list-switch button').tap();
+    const [listed] = await receivedCalls(request, 'GET', apiPath('v2', 'offers'));
+    expect(listed.query['polygon']).toBeTruthy();
+    await expect(card).toContainText('Brīvības iela, 40');
+    await card.locator('offer-star button').tap();
+    await expect(card.locator('offer-star button')).toHaveAttribute('aria-pressed', 'true');
+    const [starred] = await receivedCalls(request, 'POST', apiPath('v1', 'users', uuid, 'favorites'));
+    expect(starred.body).toEqual({ type: 'space', type_uuid: offer, status: 'like' });
+    await card.locator('offer-info').tap();
+    const opened = page.locator('modals offer-page');
+    await expect(opened).toContainText('A sunny flat in the centre of Rīga');
+    await expect(opened.locator('offer-star button').first()).toHaveAttribute('aria-pressed', 'true');
+    await settle(page.locator('modals'));
+    await page.screenshot({ path: `${shots}/road-offer-page-360.png` });
   });
 
   expect(errors).toEqual([]);
