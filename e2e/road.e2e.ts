@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 import ngeohash from 'ngeohash';
-import { centreOf, pngFile, settle, touchDrag, type Point } from './helpers';
+import { centreOf, pngFile, touchDrag, type Point } from './helpers';
 import { apiPath, apiUrl, callsTo, clearRequestLog, chooseGeoip, receivedCalls, requestLog, resetFixture, stored, watchPageErrors } from './support';
 
 // The whole road of a newcomer on the fixture servers: sign-up, the first-run wizard, a match in
@@ -21,6 +21,11 @@ async function phone(browser: Browser): Promise<{ context: BrowserContext; page:
   const context = await browser.newContext({ locale: 'en-GB', viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   return { context, page, cdp: await context.newCDPSession(page) };
+}
+
+/** Waits until the animations running in the element now have ended, finished or cancelled. */
+async function settle(locator: Locator): Promise<void> {
+  await locator.evaluate((element) => Promise.allSettled(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
 }
 
 /** One finger along the points, one move per point. */
@@ -124,6 +129,7 @@ test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer fo
     const [like] = await receivedCalls(request, 'POST', apiPath('v1', 'users', uuid, 'favorites'));
     expect(like.body).toEqual({ type: 'mate', type_uuid: laura.uuid, status: 'like' });
     await page.screenshot({ path: `${shots}/road-match-360.png` });
+
   });
 
   const her = await phone(browser);
@@ -266,6 +272,27 @@ test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer fo
     await expect(opened.locator('offer-star button').first()).toHaveAttribute('aria-pressed', 'true');
     await settle(page.locator('modals'));
     await page.screenshot({ path: `${shots}/road-offer-page-360.png` });
+  });
+
+  await test.step('the settings switch the language to Latvian and the screens follow', async () => {
+    const page = me.page;
+    await page.locator('modals .modal__control--back').last().tap();
+    await expect(page.locator('modals offer-page')).toHaveCount(0);
+    await page.locator('layout-footer a[data-button="settings"]').tap();
+    const heading = page.locator('layout-header .layout-header__heading');
+    await expect(heading).toHaveText('Settings');
+    await page.locator('#f-language').selectOption('lv');
+    await expect(heading).toHaveText('Iestatījumi');
+    await expect(page.locator('label[for="f-language"]')).toHaveText('Valoda');
+    await expect(page.locator('layout-footer a[data-button="offers"]')).toHaveAttribute('aria-label', 'Dzīvokļi');
+    await expect
+      .poll(async () => callsTo(await requestLog(request), 'POST', apiPath('v1', 'users', uuid, 'profile')).map((call) => call.body))
+      .toContainEqual({ language: 'lv' });
+    // The chat list the footer opens speaks Latvian too, and still lists Laura.
+    await page.locator('layout-footer a[data-button="messages"]').tap();
+    await expect(heading).toHaveText('Ziņas');
+    await expect(page.locator('messages-list messages-channel', { hasText: 'Laura' })).toBeVisible();
+    await page.screenshot({ path: `${shots}/road-latvian-360.png` });
   });
 
   expect(errors).toEqual([]);
