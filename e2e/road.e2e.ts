@@ -107,6 +107,9 @@ test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer fo
     await page.locator('#f-country').selectOption('LV');
     await expect(page.locator('wizard-location .form__pseudo-select__text')).toHaveText(['Latvia', 'Riga']);
     await page.locator('#f-city').selectOption('3');
+    await expect
+      .poll(async () => callsTo(await requestLog(request), 'POST', apiPath('v1', 'users', uuid, 'profile')).map((call) => call.body))
+      .toContainEqual({ city_id: 3 });
     await page.locator('wizard-location profile-request [data-code="search_mate"]').tap();
     await receivedCalls(request, 'POST', apiPath('v1', 'users', uuid, 'parameters', 'profile'));
     await expect(next).toHaveText('Finish');
@@ -129,7 +132,6 @@ test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer fo
     const [like] = await receivedCalls(request, 'POST', apiPath('v1', 'users', uuid, 'favorites'));
     expect(like.body).toEqual({ type: 'mate', type_uuid: laura.uuid, status: 'like' });
     await page.screenshot({ path: `${shots}/road-match-360.png` });
-
   });
 
   const her = await phone(browser);
@@ -172,6 +174,7 @@ test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer fo
   });
 
   let offer = '';
+  let house = { lat: 0, lng: 0 };
 
   await test.step('Laura makes an offer through her own offers, fills in what publishing needs, publishes it', async () => {
     const page = her.page;
@@ -194,7 +197,8 @@ test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer fo
     await page.locator('#f-address').pressSequentially('Brī', { delay: 60 });
     await page.locator('address-search .search-field__item', { hasText: '40' }).first().tap();
     const [address] = await receivedCalls(request, 'POST', apiPath('v1', 'offers', offer, 'addresses'));
-    expect(address.body).toMatchObject({ city_id: 3 });
+    expect(address.body).toMatchObject({ city_id: 3, coordinates: { lat: expect.any(Number), lng: expect.any(Number) } });
+    house = (address.body as { coordinates: { lat: number; lng: number } }).coordinates;
 
     // A flat of two rooms; the rest as the form starts (one bathroom, by the month, in euros).
     await page.locator('offer-edit [data-code="type_flat"]').tap();
@@ -211,7 +215,7 @@ test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer fo
 
     await page.locator('.offer-edit__footer button').tap();
     await expect(page).toHaveURL(/\/offers\/adverts\/active$/);
-    await expect(page.locator('notifications')).not.toBeEmpty();
+    await expect(page.locator('notifications')).toContainText('Advert is published successfully!');
     const published = callsTo(await requestLog(request), 'PUT', apiPath('v1', 'offers', offer)).filter((call) => 'status_id' in (call.body as object));
     expect(published.map((call) => [call.body, call.status])).toEqual([[{ status_id: 'ACTIVE' }, 200]]);
   });
@@ -238,15 +242,18 @@ test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer fo
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const r = Math.min(box.width, box.height) * 0.3;
     await clearRequestLog(request);
-    await touchStroke(me.cdp, Array.from({ length: 25 }, (_, i) => ({
+    const ring = Array.from({ length: 25 }, (_, i) => ({
       x: Math.round(centre.x + r * Math.cos((i / 24) * 2 * Math.PI)),
       y: Math.round(centre.y + r * Math.sin((i / 24) * 2 * Math.PI)),
-    })));
-    await expect.poll(async () => callsTo(await requestLog(request), 'GET', apiPath('v2', 'offers', 'clusters')).at(-1)?.query['polygon'] ?? '').not.toBe('');
+    }));
+    await touchStroke(me.cdp, ring);
+    await expect
+      .poll(async () => callsTo(await requestLog(request), 'GET', apiPath('v2', 'offers', 'clusters')).at(-1)?.query['polygon'] ?? '')
+      .not.toBe('');
     // The marker of the cell that holds the offer's house raises its tiles, the offer's among them.
     const cellOfHouse = async () =>
       (await markers.evaluateAll((bodies) => bodies.map((body) => (body as HTMLElement).dataset['markerGeohash'] ?? ''))).find(
-        (hash) => hash !== '' && ngeohash.encode(56.958, 24.123, hash.length) === hash,
+        (hash) => hash !== '' && ngeohash.encode(house.lat, house.lng, hash.length) === hash,
       );
     await expect.poll(cellOfHouse).toBeDefined();
     await page.screenshot({ path: `${shots}/road-map-area-360.png` });
