@@ -1,7 +1,8 @@
-import { expect, test, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 import ngeohash from 'ngeohash';
 import { centreOf, pngFile, touchDrag, type Point } from './helpers';
-import { apiPath, apiUrl, callsTo, clearRequestLog, chooseGeoip, receivedCalls, requestLog, resetFixture, stored, watchPageErrors } from './support';
+import { environment } from '../src/environments/environment';
+import { apiBase, apiPath, apiUrl, appUrl, callsTo, clearRequestLog, chooseGeoip, receivedCalls, requestLog, resetFixture, stored, watchPageErrors } from './support';
 
 // The whole road of a newcomer on the fixture servers: sign-up, the first-run wizard, a match in
 // the people stack, a chat with the match, an offer the match publishes, that offer found in the
@@ -306,4 +307,90 @@ test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer fo
   await me.context.close();
   expect(herErrors).toEqual([]);
   await her.context.close();
+});
+
+test.describe('the fixture behind the road', () => {
+  interface Session {
+    token: string;
+    uuid: string;
+  }
+
+  async function payload<T>(answer: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
+    expect(answer.ok(), await answer.text()).toBe(true);
+    return ((await answer.json()) as { data: { data: T } }).data.data;
+  }
+
+  async function signUp(request: APIRequestContext, email: string): Promise<Session> {
+    await payload(await request.post(`${apiBase}/v1/users`, { data: { email, password: 'secret-42', language: 'en' } }));
+    const mails: Mail[] = await (await request.get(`${apiUrl}/__mail`)).json();
+    expect((await request.get(mails.find((mail) => mail.to === email)!.link)).ok()).toBe(true);
+    return signInAs(request, email, 'secret-42');
+  }
+
+  async function signInAs(request: APIRequestContext, email: string, password: string): Promise<Session> {
+    const answer = await payload<{ token: string; user: { uuid: string } }>(
+      await request.post(`${apiBase}/v1/tokens`, { data: { email, password, language: 'en' } }),
+    );
+    return { token: answer.token, uuid: answer.user.uuid };
+  }
+
+  /** A first sign-in through a network's page: a new person. */
+  async function socialNewcomer(request: APIRequestContext, account: string): Promise<Session> {
+    const granted = await request.post(`${apiUrl}/api/oauth/vkontakte/decision`, {
+      form: {
+        client_id: environment.vkontakte.APP_ID,
+        response_type: 'token',
+        redirect_uri: `${appUrl}/connect`,
+        state: 's',
+        decision: 'allow',
+        account,
+      },
+      maxRedirects: 0,
+    });
+    const grant = new URLSearchParams(new URL(granted.headers()['location'] ?? '').hash.slice(1)).get('access_token');
+    const answer = await payload<{ token: string; user: { uuid: string } }>(
+      await request.post(`${apiBase}/v1/tokens/networks/vkontakte`, { data: { access_token: grant, language: 'en' } }),
+    );
+    return { token: answer.token, uuid: answer.user.uuid };
+  }
+
+  async function like(request: APIRequestContext, who: Session, person: string): Promise<boolean> {
+    const answer = await request.post(`${apiBase}/v1/users/${who.uuid}/favorites`, {
+      headers: { Authorization: `Bearer ${who.token}` },
+      data: { type: 'mate', type_uuid: person, status: 'like' },
+    });
+    return (await payload<{ ifTheMatesIntersect: boolean }>(answer)).ifTheMatesIntersect;
+  }
+
+  test('Laura likes each new account as it is made, and only new ones; her like back is a match', async ({ request }) => {
+    const artjoms = 'c1000000-0000-4000-8000-000000000002';
+    const before = Math.floor(Date.now() / 1000);
+    const newcomer = await signUp(request, 'newcomer@kavi.test');
+    const likedBy = await payload<{ user: { uuid: string }; created_at?: number }[]>(
+      await request.get(`${apiBase}/v2/users/${newcomer.uuid}/favorites/mate/liked_by`, { headers: { Authorization: `Bearer ${newcomer.token}` } }),
+    );
+    expect(likedBy.map((entry) => entry.user.uuid)).toEqual([laura.uuid]);
+    // Nobody else liked the newcomer: a like of another person is no match.
+    expect(await like(request, newcomer, artjoms)).toBe(false);
+    expect(await like(request, newcomer, laura.uuid)).toBe(true);
+
+    // A person new through a social network is liked as well.
+    expect(await like(request, await socialNewcomer(request, 'Road Person'), laura.uuid)).toBe(true);
+    // An account from before is not: Olga never had Laura's like.
+    expect(await like(request, await signInAs(request, 'olga@kavi.test', 'olga-kavi'), laura.uuid)).toBe(false);
+
+    // Laura signs in with her seeded password; her like of the newcomer dates from its sign-up.
+    const her = await signInAs(request, laura.email, laura.password);
+    const mine = await payload<{ type_uuid: string; created_at: number; matched_at?: number }[]>(
+      await request.get(`${apiBase}/v1/users/${her.uuid}/favorites`, { headers: { Authorization: `Bearer ${her.token}` } }),
+    );
+    const toNewcomer = mine.find((item) => item.type_uuid === newcomer.uuid);
+    expect(toNewcomer?.created_at).toBeGreaterThanOrEqual(before);
+    expect(toNewcomer?.matched_at).toBeGreaterThanOrEqual(before);
+    // The seed mark never leaves the server.
+    const record = await payload<Record<string, unknown>>(
+      await request.get(`${apiBase}/v1/users/${laura.uuid}`, { headers: { Authorization: `Bearer ${newcomer.token}` } }),
+    );
+    expect(record).not.toHaveProperty('likes_newcomers');
+  });
 });
