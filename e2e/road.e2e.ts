@@ -147,6 +147,8 @@ test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer fo
   await test.step('a live chat with Laura: messages both ways, each read on the other side', async () => {
     await me.page.locator('modals user-match .user-match__chat').tap();
     await expect(chatOf(me.page).locator('layout-header')).toContainText('Laura');
+    // The match leaves a greeting in the field; the newcomer writes her own.
+    await expect(chatOf(me.page).locator('#f-message')).toHaveValue('Hi! We liked each other. Shall we talk about living together?');
     await write(me.page, 'Hi Laura! Is your room still free?');
     const mine = chatOf(me.page).locator('messages-message .mine').last();
     await expect(mine).toContainText('Hi Laura! Is your room still free?');
