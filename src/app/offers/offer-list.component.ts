@@ -124,6 +124,14 @@ export class OfferListComponent implements OnInit {
     this.pager.loadMore();
   }
 
+  outputOffers(): void {
+    this.pager.outputOffers();
+  }
+
+  preloadOffers(): void {
+    this.pager.preloadOffers();
+  }
+
   onLayoutChange(layout: OfferListLayout): void {
     this.changeLayout(layout);
     this.reloadOffers();

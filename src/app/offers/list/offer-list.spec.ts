@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { CacheSetupModule } from '../../core/data/cache-setup';
@@ -135,6 +136,24 @@ describe('offer list paging', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(resized).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
+    expect(resized).toHaveBeenCalledTimes(1);
+    window.removeEventListener('resize', resized);
+  });
+
+  it('leaving the screen mid-load cancels the request, stops the spinner and still sends "resize"', async () => {
+    const { http } = setUp();
+    // A screen of its own injector, so that destroying it runs the screen's own clean-up.
+    const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const list = runInInjectionContext(screen, () => new OfferListComponent());
+    const spinners = TestBed.inject(SpinnerService);
+    const resized = vi.fn();
+    window.addEventListener('resize', resized);
+    list.ngOnInit();
+    const [request] = http.match((each) => each.url.endsWith('/v2/offers'));
+    screen.destroy();
+    expect(request.cancelled).toBe(true);
+    expect([spinners.get('main')?.active, list.isLoaded()]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(resized).toHaveBeenCalledTimes(1);
     window.removeEventListener('resize', resized);
   });

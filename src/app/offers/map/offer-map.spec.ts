@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CacheSetupModule } from '../../core/data/cache-setup';
 import { ProfileService } from '../../core/data/profile.service';
@@ -113,6 +114,34 @@ describe('offer map', () => {
     expect(open.map((request) => request.cancelled)).toEqual([true, false]);
     answer(open[1], [cluster('z', 3)]);
     expect(map.markers()).toEqual([cluster('z', 3)]);
+  });
+
+  it('keeps the reset a failed report asked for until the next answer', () => {
+    const { map, clusters, answer } = setUp();
+    map.onMapChange(report());
+    answer(clusters()[0], [cluster('a', 1)]);
+    map.onMapChange(report({ zoom: 12 }));
+    clusters()[0].flush({}, { status: 500, statusText: 'Server Error' });
+    expect(map.markers()).toEqual([cluster('a', 1)]);
+    // A pan alone asks for no reset; the zoom's is still pending.
+    map.onMapChange(report({ zoom: 12, center: { lat: 55.7, lng: 37.6 } }));
+    answer(clusters()[0], [cluster('z', 3)]);
+    expect(map.markers()).toEqual([cluster('z', 3)]);
+  });
+
+  it('going away cancels a running cluster request and lifts the dimming and the spinner', () => {
+    const { http } = setUp();
+    const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const map = runInInjectionContext(screen, () => new OfferMapComponent());
+    map.ngOnInit();
+    map.onMapChange(report());
+    map.onMarkerClick(cluster('a', 3));
+    const [request] = http.match((each) => each.url.endsWith('/v2/offers/clusters'));
+    screen.destroy();
+    expect(request.cancelled).toBe(true);
+    expect(map.marker()).toBeNull();
+    expect(TestBed.inject(LightboxService).get('offerMap')?.active).toBe(false);
+    expect(TestBed.inject(SpinnerService).get('offerMap')?.active).toBe(false);
   });
 
   it('keeps the markers when a cluster request fails and lifts the dimming', () => {
