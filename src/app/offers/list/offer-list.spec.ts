@@ -158,6 +158,18 @@ describe('offer list paging', () => {
     window.removeEventListener('resize', resized);
   });
 
+  it('asks again from page 1 when the currency changes under a shown list', async () => {
+    const { list, answer, open } = setUp();
+    list.ngOnInit();
+    answer(3);
+    TestBed.tick();
+    expect(open()).toHaveLength(0);
+    TestBed.inject(CurrencyService).set('EUR');
+    TestBed.tick();
+    const [request] = open();
+    expect([param(request, 'page'), param(request, 'currency'), list.offers().length]).toEqual(['1', 'EUR', 0]);
+  });
+
   it('loads nothing while the stored layout is the map; the first switch to the list loads page 1', async () => {
     const { list, open, store } = setUp({ offerListLayout: 'map' });
     list.ngOnInit();
