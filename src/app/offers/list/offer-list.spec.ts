@@ -54,7 +54,12 @@ const param = (request: TestRequest, name: string) => request.request.params.get
 
 describe('offer list paging', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    // The screen goes while the clock is still fake, so its "resize" after the end never outlives the test.
+    TestBed.resetTestingModule();
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
 
   it('shows two pages and holds the third; a load-more shows it at once and asks for the fourth', async () => {
     const { list, answer, open } = setUp();
