@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { CacheSetupModule } from '../../core/data/cache-setup';
 import { ProfileService } from '../../core/data/profile.service';
 import { StorageService } from '../../core/data/storage.service';
+import { CurrencyService } from '../../core/locale/currency.service';
 import { LanguageService } from '../../core/locale/language.service';
 import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/locale-testing';
 import type { MapCluster, MapData } from '../../maps/map.model';
@@ -114,6 +115,20 @@ describe('offer map', () => {
     expect(open.map((request) => request.cancelled)).toEqual([true, false]);
     answer(open[1], [cluster('z', 3)]);
     expect(map.markers()).toEqual([cluster('z', 3)]);
+  });
+
+  it('asks the shown view again, replacing every marker, when the currency changes', () => {
+    const { map, clusters, answer } = setUp();
+    map.onMapChange(report());
+    answer(clusters()[0], [cluster('a', 1, 46500)]);
+    TestBed.tick();
+    expect(clusters()).toHaveLength(0);
+    TestBed.inject(CurrencyService).set('EUR');
+    TestBed.tick();
+    const [request] = clusters();
+    expect([request.request.params.get('currency'), request.request.params.get('zoom')]).toEqual(['EUR', '11']);
+    answer(request, [cluster('a', 1, 465)]);
+    expect(map.markers()).toEqual([cluster('a', 1, 465)]);
   });
 
   it('keeps the reset a failed report asked for until the next answer', () => {
