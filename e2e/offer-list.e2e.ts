@@ -129,6 +129,20 @@ test.describe('the offer list', () => {
     await page.screenshot({ path: `${shots}/offer-list-empty-360.png` });
   });
 
+  test("a list asked before the user's record sets the euro is asked again in euro", async ({ page }) => {
+    // Nothing stored but the token: the first page goes out in roubles, then Dace's record says EUR.
+    await signIn(page, seededUsers.dace);
+    await page.goto('/offers');
+    await expect.poll(async () => callsTo(await requestLog(page), 'GET', OFFERS).map((entry) => entry.query['currency'])).toContain('EUR');
+    const asked = callsTo(await requestLog(page), 'GET', OFFERS).filter((entry) => entry.query['currency'] === 'EUR');
+    expect(asked[0].query['page']).toBe('1');
+    const first = await page.request.get(`${apiBase}/v2/offers?page=1&per_page=12&includes=images&order_by=date,desc&currency=EUR`, {
+      headers: { Authorization: `Bearer ${seededUsers.dace.token}` },
+    });
+    const [offer] = (await first.json()).data.data.offers as { price: number }[];
+    await expect(cards(page).first().locator('.offer-info__value').first()).toHaveText(`${offer.price.toLocaleString('en-US')}\u00a0€`);
+  });
+
   test('cards fit a 320 px wide phone', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 568 });
     await open(page);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, effect, inject, signal, untracked } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
@@ -91,10 +91,20 @@ export class OfferListComponent implements OnInit {
   readonly failed = this.pager.failed;
 
   private switchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The currency the shown list was asked in. */
+  private askedCurrency: string | undefined;
 
   constructor() {
     // The list is loading from its creation until the first load ends.
     this.pager.isLoading.set(true);
+    // The prices come in the currency asked, the sign is always the current one: a list asked in
+    // another currency (the user's record arriving after the list) is asked again.
+    effect(() => {
+      const code = this.currency.code();
+      untracked(() => {
+        if (this.askedCurrency !== undefined && code !== this.askedCurrency) this.reloadOffers();
+      });
+    });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.switchTimer);
       this.pager.cancel();
@@ -112,6 +122,7 @@ export class OfferListComponent implements OnInit {
   reloadOffers(): void {
     if (this.layout() === OfferListLayout.MAP) return;
     this.pager.reset();
+    this.askedCurrency = this.currency.get().code;
     this.spinners.start(OFFER_LIST_SPINNER, { text: OFFER_LIST_SPINNER_TEXT });
     this.loadOffers();
   }
@@ -122,6 +133,14 @@ export class OfferListComponent implements OnInit {
 
   loadMore(): void {
     this.pager.loadMore();
+  }
+
+  outputOffers(): void {
+    this.pager.outputOffers();
+  }
+
+  preloadOffers(): void {
+    this.pager.preloadOffers();
   }
 
   onLayoutChange(layout: OfferListLayout): void {

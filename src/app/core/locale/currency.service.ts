@@ -1,17 +1,19 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { CurrencyCode, CurrencyEntry, currencyTable, isCurrencyCode } from './currency.table';
 
 /** The currency prices are shown in. */
 @Injectable({ providedIn: 'root' })
 export class CurrencyService {
-  private current: CurrencyCode = currencyTable.primary;
+  private readonly current = signal<CurrencyCode>(currencyTable.primary);
+  /** The current code, for views whose amounts were asked in it and must be asked again. */
+  readonly code = this.current.asReadonly();
 
   get(code?: CurrencyCode): CurrencyEntry {
-    return currencyTable.currency[code ?? this.current];
+    return currencyTable.currency[code ?? this.current()];
   }
 
   /** Anything outside the table selects the primary currency. */
   set(code?: string | null): void {
-    this.current = isCurrencyCode(code) ? code : currencyTable.primary;
+    this.current.set(isCurrencyCode(code) ? code : currencyTable.primary);
   }
 }

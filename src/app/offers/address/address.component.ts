@@ -97,14 +97,26 @@ export class AddressComponent implements OnInit {
   iconType = '';
 
   ngOnInit(): void {
-    const location = this.location();
-    const { short, full } = addressTexts(location);
-    this.fulladdress = full;
-    this.address = this.expanded() ? full : short;
+    this.initializeAddress();
+    this.initializeExpander();
+    const type = this.location()?.type;
+    this.iconType = typeof type === 'string' && ADDRESS_ICON_TYPES.includes(type) ? type : '';
+  }
+
+  /** The text of one form of the location. */
+  generateAddress(full: boolean): string {
+    const texts = addressTexts(this.location());
+    return full ? texts.full : texts.short;
+  }
+
+  initializeAddress(): void {
+    this.fulladdress = this.generateAddress(true);
+    this.address = this.expanded() ? this.fulladdress : this.generateAddress(false);
+  }
+
+  initializeExpander(): void {
     this.isExpandable = this.address !== this.fulladdress;
     this.isExpanded.set(this.expanded());
-    const type = typeof location?.type === 'string' ? location.type : '';
-    this.iconType = ADDRESS_ICON_TYPES.includes(type) ? type : '';
   }
 
   expandAddress(): void {

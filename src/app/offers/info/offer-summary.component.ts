@@ -45,7 +45,8 @@ export function hasPhotoValue(offer: Offer | null | undefined): boolean {
     }
     .offer-summary {
       color: #fff;
-      text-shadow: 0 1px 2px rgba(0, 0, 0, 0.35);
+      /* Legible over light photos and over the bare placeholder of an offer without photos. */
+      text-shadow: 0 1px 3px rgba(0, 0, 0, 0.65);
     }
     .offer-summary--dark {
       color: var(--kavi-text-muted, #767676);

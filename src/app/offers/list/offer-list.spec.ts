@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { CacheSetupModule } from '../../core/data/cache-setup';
@@ -53,7 +54,12 @@ const param = (request: TestRequest, name: string) => request.request.params.get
 
 describe('offer list paging', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    // The screen goes while the clock is still fake, so its "resize" after the end never outlives the test.
+    TestBed.resetTestingModule();
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
 
   it('shows two pages and holds the third; a load-more shows it at once and asks for the fourth', async () => {
     const { list, answer, open } = setUp();
@@ -137,6 +143,36 @@ describe('offer list paging', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(resized).toHaveBeenCalledTimes(1);
     window.removeEventListener('resize', resized);
+  });
+
+  it('leaving the screen mid-load cancels the request, stops the spinner and still sends "resize"', async () => {
+    const { http } = setUp();
+    // A screen of its own injector, so that destroying it runs the screen's own clean-up.
+    const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const list = runInInjectionContext(screen, () => new OfferListComponent());
+    const spinners = TestBed.inject(SpinnerService);
+    const resized = vi.fn();
+    window.addEventListener('resize', resized);
+    list.ngOnInit();
+    const [request] = http.match((each) => each.url.endsWith('/v2/offers'));
+    screen.destroy();
+    expect(request.cancelled).toBe(true);
+    expect([spinners.get('main')?.active, list.isLoaded()]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(resized).toHaveBeenCalledTimes(1);
+    window.removeEventListener('resize', resized);
+  });
+
+  it('asks again from page 1 when the currency changes under a shown list', async () => {
+    const { list, answer, open } = setUp();
+    list.ngOnInit();
+    answer(3);
+    TestBed.tick();
+    expect(open()).toHaveLength(0);
+    TestBed.inject(CurrencyService).set('EUR');
+    TestBed.tick();
+    const [request] = open();
+    expect([param(request, 'page'), param(request, 'currency'), list.offers().length]).toEqual(['1', 'EUR', 0]);
   });
 
   it('loads nothing while the stored layout is the map; the first switch to the list loads page 1', async () => {

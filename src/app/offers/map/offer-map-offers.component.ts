@@ -167,11 +167,28 @@ export class OfferMapOffersComponent implements OnInit {
 
   ngOnInit(): void {
     this.content().nativeElement.addEventListener('scroll', this.onScroll, { passive: true });
+    this.loadOffers();
+  }
+
+  loadOffers(): void {
     this.pager.loadOffers();
   }
 
   loadMore(): void {
     this.pager.loadMore();
+  }
+
+  outputOffers(): void {
+    this.pager.outputOffers();
+  }
+
+  preloadOffers(): void {
+    this.pager.preloadOffers();
+  }
+
+  /** Both lists emptied, a running request cancelled. */
+  resetOffers(): void {
+    this.pager.reset();
   }
 
   /** Settles once the first tile's photo has been fetched, or failed to be. */
@@ -201,7 +218,7 @@ export class OfferMapOffersComponent implements OnInit {
     if (this.closed) return;
     this.closed = true;
     cancelAnimationFrame(this.frame);
-    this.pager.reset();
+    this.resetOffers();
     this.onClose.emit();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, effect, inject, input, signal, untracked } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, finalize } from 'rxjs';
@@ -116,8 +116,20 @@ export class OfferMapComponent implements OnInit {
   readonly marker = signal<MapCluster | null>(null);
 
   private running: Subscription | undefined;
+  /** The currency the markers' prices were asked in. */
+  private askedCurrency: string | undefined;
 
   constructor() {
+    // Prices come in the currency asked: markers asked in another one are all asked again.
+    effect(() => {
+      const code = this.currency.code();
+      untracked(() => {
+        if (this.askedCurrency === undefined || code === this.askedCurrency || !this.mapData) return;
+        this.cancel();
+        this.resetMarkers = true;
+        this.loadMarkers(this.mapData);
+      });
+    });
     inject(DestroyRef).onDestroy(() => {
       this.cancel();
       this.closeOffers();
@@ -174,6 +186,7 @@ export class OfferMapComponent implements OnInit {
       // Part of the cache key, which has no lifetime: prices of another currency are never reused.
       currency: this.currency.get().code,
     };
+    this.askedCurrency = query.currency;
     this.isLoading.set(true);
     this.running = this.request
       .load<ClustersAnswer>('v2', 'offers', null, 'clusters', null, query)

@@ -1,9 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CacheSetupModule } from '../../core/data/cache-setup';
 import { ProfileService } from '../../core/data/profile.service';
 import { StorageService } from '../../core/data/storage.service';
+import { CurrencyService } from '../../core/locale/currency.service';
 import { LanguageService } from '../../core/locale/language.service';
 import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/locale-testing';
 import type { MapCluster, MapData } from '../../maps/map.model';
@@ -113,6 +115,48 @@ describe('offer map', () => {
     expect(open.map((request) => request.cancelled)).toEqual([true, false]);
     answer(open[1], [cluster('z', 3)]);
     expect(map.markers()).toEqual([cluster('z', 3)]);
+  });
+
+  it('asks the shown view again, replacing every marker, when the currency changes', () => {
+    const { map, clusters, answer } = setUp();
+    map.onMapChange(report());
+    answer(clusters()[0], [cluster('a', 1, 46500)]);
+    TestBed.tick();
+    expect(clusters()).toHaveLength(0);
+    TestBed.inject(CurrencyService).set('EUR');
+    TestBed.tick();
+    const [request] = clusters();
+    expect([request.request.params.get('currency'), request.request.params.get('zoom')]).toEqual(['EUR', '11']);
+    answer(request, [cluster('a', 1, 465)]);
+    expect(map.markers()).toEqual([cluster('a', 1, 465)]);
+  });
+
+  it('keeps the reset a failed report asked for until the next answer', () => {
+    const { map, clusters, answer } = setUp();
+    map.onMapChange(report());
+    answer(clusters()[0], [cluster('a', 1)]);
+    map.onMapChange(report({ zoom: 12 }));
+    clusters()[0].flush({}, { status: 500, statusText: 'Server Error' });
+    expect(map.markers()).toEqual([cluster('a', 1)]);
+    // A pan alone asks for no reset; the zoom's is still pending.
+    map.onMapChange(report({ zoom: 12, center: { lat: 55.7, lng: 37.6 } }));
+    answer(clusters()[0], [cluster('z', 3)]);
+    expect(map.markers()).toEqual([cluster('z', 3)]);
+  });
+
+  it('going away cancels a running cluster request and lifts the dimming and the spinner', () => {
+    const { http } = setUp();
+    const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const map = runInInjectionContext(screen, () => new OfferMapComponent());
+    map.ngOnInit();
+    map.onMapChange(report());
+    map.onMarkerClick(cluster('a', 3));
+    const [request] = http.match((each) => each.url.endsWith('/v2/offers/clusters'));
+    screen.destroy();
+    expect(request.cancelled).toBe(true);
+    expect(map.marker()).toBeNull();
+    expect(TestBed.inject(LightboxService).get('offerMap')?.active).toBe(false);
+    expect(TestBed.inject(SpinnerService).get('offerMap')?.active).toBe(false);
   });
 
   it('keeps the markers when a cluster request fails and lifts the dimming', () => {
