@@ -258,6 +258,19 @@ test.describe('fixture server', () => {
     expect(seeded.headers()['content-type']).toBe('image/svg+xml');
   });
 
+  test("a person's avatar follows their first photo through uploads, reordering and removal", async ({ request }) => {
+    const avatar = async () => ((await payload(request, own))['profile'] as Record<string, unknown>)['avatar'];
+    const images = (await payload(request, `${own}?includes=images`))['images'] as { uuid: string; url: string }[];
+    const file = { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('png') };
+    await request.post(`${apiBase}/v1/images/users/${me.uuid}`, { headers: bearer, multipart: { image: file } });
+    expect(await avatar()).toBe(images[0].url);
+    const order = [...images].reverse().map((photo, index) => ({ uuid: photo.uuid, sort: index + 1 }));
+    expect((await request.put(`${apiBase}/v1/images/users/${me.uuid}/sort`, { headers: bearer, data: { images: order } })).status()).toBe(200);
+    expect(await avatar()).toBe(images[1].url);
+    await request.delete(`${apiBase}/v1/images/${images[1].uuid}`, { headers: bearer });
+    expect(await avatar()).toBe(images[0].url);
+  });
+
   test('refuses uploads without an image, to someone else, or over the size limit', async ({ request }) => {
     const url = `${apiBase}/v1/images/users/${me.uuid}`;
     const file = { name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('png') };

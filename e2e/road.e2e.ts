@@ -129,6 +129,9 @@ test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer fo
     await touchDrag(me.cdp, await centreOf(card), box.width * 0.4, 8, 14, 24);
     const match = page.locator('modals user-match');
     await expect(match).toContainText('It’s a match!');
+    // Both faces: the newcomer's first photo became her picture.
+    await expect(match.locator('.match-avatar--mine')).toBeVisible();
+    await expect(match.locator('.match-avatar--mate')).toBeVisible();
     await settle(page.locator('modals'));
     const [like] = await receivedCalls(request, 'POST', apiPath('v1', 'users', uuid, 'favorites'));
     expect(like.body).toEqual({ type: 'mate', type_uuid: laura.uuid, status: 'like' });
@@ -203,6 +206,10 @@ test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer fo
     expect(address.body).toMatchObject({ city_id: 3, coordinates: { lat: expect.any(Number), lng: expect.any(Number) } });
     house = (address.body as { coordinates: { lat: number; lng: number } }).coordinates;
 
+    // A new offer opens with its first choices shown: a flat, one room, by the month.
+    for (const code of ['type_flat', 'rooms_1', 'price_month']) {
+      await expect(page.locator(`offer-edit [data-code="${code}"]`)).toHaveClass(/bubble--chosen/);
+    }
     // A flat of two rooms; the rest as the form starts (one bathroom, by the month, in euros).
     await page.locator('offer-edit [data-code="type_flat"]').tap();
     await page.locator('offer-edit [data-code="rooms_2"]').tap();
