@@ -200,6 +200,7 @@ for (const { provider, scripts, addOn, layer } of PROVIDERS) {
     test('a touch stroke and a mouse stroke after the pencil become the search polygon; the trash clears it', async ({ page }) => {
       await open(page, provider);
       const cdp = await page.context().newCDPSession(page);
+      let previous = '';
       for (const stroke of ['touch', 'mouse'] as const) {
         await page.locator(button(provider, 'pencil')).tap();
         await expect(page.locator(button(provider, 'pencil'))).toHaveClass(/active/);
@@ -207,8 +208,10 @@ for (const { provider, scripts, addOn, layer } of PROVIDERS) {
         const box = await mapBox(page, provider);
         if (stroke === 'touch') await touchStroke(cdp, loop(box));
         else await mouseStroke(page, loop(box, 0.2));
-        await expect.poll(async () => (await shapes(page))?.polygon?.length ?? 0).toBe(1);
+        // The second stroke's area replaces the first: the host keeps the last report until then.
+        await expect.poll(async () => (await shapes(page))?.polygon?.filter((area) => area !== previous).length ?? 0).toBe(1);
         const polygon = (await shapes(page))?.polygon?.[0] ?? '';
+        previous = polygon;
         const numbers = polygon.split(',').map(Number);
         // A closed ring of at least three corners, its first point repeated last.
         expect(numbers.length).toBeGreaterThanOrEqual(8);
