@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 import ngeohash from 'ngeohash';
 import { centreOf, pngFile, touchDrag, type Point } from './helpers';
-import { environment } from '../src/environments/environment';
-import { apiBase, apiPath, apiUrl, appUrl, callsTo, clearRequestLog, chooseGeoip, receivedCalls, requestLog, resetFixture, stored, watchPageErrors } from './support';
+import { allowedNetworkGrant, apiBase, apiPath, apiUrl, callsTo, clearRequestLog, chooseGeoip, receivedCalls, requestLog, resetFixture, stored, watchPageErrors } from './support';
 
 // The whole road of a newcomer on the fixture servers: sign-up, the first-run wizard, a match in
 // the people stack, a chat with the match, an offer the match publishes, that offer found in the
@@ -345,18 +344,7 @@ test.describe('the fixture behind the road', () => {
 
   /** A first sign-in through a network's page: a new person. */
   async function socialNewcomer(request: APIRequestContext, account: string): Promise<Session> {
-    const granted = await request.post(`${apiUrl}/api/oauth/vkontakte/decision`, {
-      form: {
-        client_id: environment.vkontakte.APP_ID,
-        response_type: 'token',
-        redirect_uri: `${appUrl}/connect`,
-        state: 's',
-        decision: 'allow',
-        account,
-      },
-      maxRedirects: 0,
-    });
-    const grant = new URLSearchParams(new URL(granted.headers()['location'] ?? '').hash.slice(1)).get('access_token');
+    const grant = await allowedNetworkGrant(request, account);
     const answer = await payload<{ token: string; user: { uuid: string } }>(
       await request.post(`${apiBase}/v1/tokens/networks/vkontakte`, { data: { access_token: grant, language: 'en' } }),
     );

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { apiUrl, appUrl, callsTo, chooseGeoip, requestLog, resetFixture, stored, watchPageErrors } from './support';
+import { allowedNetworkGrant, apiUrl, callsTo, chooseGeoip, requestLog, resetFixture, stored, watchPageErrors } from './support';
 import { environment } from '../src/environments/environment';
 
 const EXCHANGE = '/api/v1/tokens/networks/vkontakte';
@@ -124,19 +124,7 @@ test.describe('social sign-in', () => {
 
   test('on a device the network plugin gives the token; a JSON answer is read and exchanged', async ({ browser, request }) => {
     // A grant of the network's page, as its plugin would hold after the person allowed it.
-    const granted = await request.post(`${apiUrl}/api/oauth/vkontakte/decision`, {
-      form: {
-        client_id: environment.vkontakte.APP_ID,
-        response_type: 'token',
-        redirect_uri: `${appUrl}/connect`,
-        state: 's',
-        decision: 'allow',
-        account: 'Device Person',
-      },
-      maxRedirects: 0,
-    });
-    const location = new URL(granted.headers()['location'] ?? '');
-    const token = new URLSearchParams(location.hash.slice(1)).get('access_token') ?? '';
+    const token = await allowedNetworkGrant(request, 'Device Person');
     expect(token).not.toBe('');
 
     const page = await englishPage(browser);

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { environment } from '../src/environments/environment';
 
 const base = Number(process.env['KAVI_PORT_BASE'] ?? 4300);
 
@@ -233,4 +234,23 @@ export async function publishChat(source: ApiSource, channel: string, data: unkn
 /** The channels of each chat connection open now. */
 export async function chatConnections(source: ApiSource): Promise<string[][]> {
   return (await api(source).get(`${apiUrl}/__realtime`)).json();
+}
+
+/**
+ * The access token that the network stand-in's authorization page grants once `account` allows the
+ * app, read from its redirect's fragment, as the network's device plugin would hold it.
+ */
+export async function allowedNetworkGrant(request: APIRequestContext, account: string): Promise<string> {
+  const granted = await request.post(`${apiUrl}/api/oauth/vkontakte/decision`, {
+    form: {
+      client_id: environment.vkontakte.APP_ID,
+      response_type: 'token',
+      redirect_uri: `${appUrl}/connect`,
+      state: 's',
+      decision: 'allow',
+      account,
+    },
+    maxRedirects: 0,
+  });
+  return new URLSearchParams(new URL(granted.headers()['location'] ?? '').hash.slice(1)).get('access_token') ?? '';
 }
