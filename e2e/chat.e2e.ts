@@ -185,7 +185,8 @@ test.describe('chat between two people', () => {
     await expect(page.locator('popups').getByRole('dialog')).toBeVisible();
     await context.setOffline(false);
     // The old connection is gone (its close completes once the network is back), one new one is open.
-    await expect.poll(() => sockets.map((socket) => socket.closed)).toEqual([true, false]);
+    // A first try right at the online event may meet a network not yet back and wait for its retry.
+    await expect.poll(() => sockets.map((socket) => socket.closed), { timeout: 15_000 }).toEqual([true, false]);
 
     await expect.poll(() => chatConnections(request)).toEqual([[`public:${marina.uuid}`]]);
     await page.waitForTimeout(1000);
