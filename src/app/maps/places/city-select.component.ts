@@ -3,7 +3,7 @@ import { AnalyticsDirective } from '../../core/device/analytics.directive';
 import { provideFormControl } from '../../ui/controls/form-control';
 import { IconComponent } from '../../ui/icons/icon.component';
 import { type City, type PlaceId, sameId } from './place.model';
-import { PLACE_SELECT_STYLES, PLACE_SELECT_TEMPLATE, PlaceRecord, PlaceSelect } from './place-select';
+import { PLACE_SELECT_TEMPLATE, PlaceRecord, PlaceSelect } from './place-select';
 
 /** The city picker over GET v1/cities of one country; its form value is the city id. */
 @Component({
@@ -11,7 +11,7 @@ import { PLACE_SELECT_STYLES, PLACE_SELECT_TEMPLATE, PlaceRecord, PlaceSelect } 
   imports: [IconComponent, AnalyticsDirective],
   providers: [provideFormControl(() => CitySelectComponent)],
   template: PLACE_SELECT_TEMPLATE,
-  styles: PLACE_SELECT_STYLES,
+  styleUrl: './place-select.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CitySelectComponent extends PlaceSelect<City> implements OnChanges {

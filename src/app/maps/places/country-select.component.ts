@@ -3,7 +3,7 @@ import { AnalyticsDirective } from '../../core/device/analytics.directive';
 import { provideFormControl } from '../../ui/controls/form-control';
 import { IconComponent } from '../../ui/icons/icon.component';
 import type { Country, PlaceId } from './place.model';
-import { PLACE_SELECT_STYLES, PLACE_SELECT_TEMPLATE, PlaceSelect } from './place-select';
+import { PLACE_SELECT_TEMPLATE, PlaceSelect } from './place-select';
 
 /** The country picker over GET v1/countries; its form value is the country id. */
 @Component({
@@ -11,7 +11,7 @@ import { PLACE_SELECT_STYLES, PLACE_SELECT_TEMPLATE, PlaceSelect } from './place
   imports: [IconComponent, AnalyticsDirective],
   providers: [provideFormControl(() => CountrySelectComponent)],
   template: PLACE_SELECT_TEMPLATE,
-  styles: PLACE_SELECT_STYLES,
+  styleUrl: './place-select.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CountrySelectComponent extends PlaceSelect<Country> {
