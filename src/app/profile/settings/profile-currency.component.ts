@@ -1,10 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, output, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ProfileService } from '../../core/data/profile.service';
-import { diffObjects } from '../../core/utils/diff-objects';
 import { CurrencySelectComponent } from './currency-select.component';
 import { CurrencyRecord } from './currency.model';
+import { ProfileFieldSave } from './profile-field-save';
 
 const ignore = (): void => undefined;
 const NO_RENT = { budget_from: null, budget_to: null } as const;
@@ -22,25 +20,18 @@ const NO_RENT = { budget_from: null, budget_to: null } as const;
   styles: ':host { display: block; min-width: 0; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProfileCurrencyComponent implements OnInit {
-  private readonly profile = inject(ProfileService);
-  private readonly destroyRef = inject(DestroyRef);
+export class ProfileCurrencyComponent extends ProfileFieldSave implements OnInit {
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
   readonly onChange = output<CurrencyRecord>();
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
-  readonly onSave = output<void>();
 
   readonly form = new FormGroup({ currency_id: new FormControl<string>('', { nonNullable: true }) });
   readonly currency = signal<CurrencyRecord | null | undefined>(undefined);
-  private snapshot: Record<string, unknown> = {};
 
   ngOnInit(): void {
     const currency = this.profile.get<CurrencyRecord | null | undefined>('profile.currency');
     this.currency.set(currency);
-    this.form.setValue({ currency_id: currency?.code ?? '' }, { emitEvent: false });
-    this.snapshot = this.form.getRawValue();
-    this.form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.saveForm());
+    this.startSaving({ currency_id: currency?.code ?? '' });
   }
 
   updateCurrency(currency: CurrencyRecord): void {
@@ -63,17 +54,5 @@ export class ProfileCurrencyComponent implements OnInit {
     this.profile.set(['mate', 'profile'], { ...NO_RENT });
     this.profile.save('space', { ...NO_RENT }).catch(ignore);
     this.profile.save('mate', { ...NO_RENT }).catch(ignore);
-  }
-
-  private saveForm(): void {
-    const values = this.form.getRawValue();
-    const difference = diffObjects(values, this.snapshot);
-    if (!difference) return;
-    this.profile.set('profile', difference);
-    this.snapshot = values;
-    this.profile.save('profile', difference).then(
-      () => this.onSave.emit(),
-      ignore,
-    );
   }
 }
