@@ -159,3 +159,43 @@ test('a refused unpublish brings the offer and the counters back and shows no no
   await expect(page.locator('notification')).toHaveCount(0);
   expect(await counters(request)).toEqual(before);
 });
+
+test('Publish, Unpublish and Delete of an own offer act once however quickly they are tapped twice', async ({ page, request }) => {
+  const ready = '0f000000-0000-4000-8000-000000000201';
+  const before = await counters(request);
+  await open(page, request, 'pending');
+  await clearRequestLog(request);
+  const offerPath = apiPath('v1', 'offers', ready);
+  // Each request takes a while, so the second tap comes while the first is under way.
+  await injectFault(request, { method: 'PUT', path: `v1/offers/${ready}`, delay: 600, times: 3 });
+  await page.locator(`adverts-offer[data-uuid="${ready}"] [data-action="activate"]`).dblclick();
+  await receivedCalls(request, 'PUT', offerPath);
+  await expect.poll(async () => callsTo(await requestLog(request), 'PUT', offerPath).every((entry) => entry.status !== undefined)).toBe(true);
+  await expect(page.locator('notification')).toHaveCount(1);
+  await expect(tab(page, 'active')).toHaveText(String(before.active + 1));
+  expect(callsTo(await requestLog(request), 'PUT', offerPath).map((entry) => entry.body)).toEqual([{ status_id: 'ACTIVE' }]);
+
+  await page.locator('adverts-navigation [data-status="active"]').click();
+  await expect(page.locator(`adverts-offer[data-uuid="${ready}"]`)).toHaveCount(1);
+  await clearRequestLog(request);
+  await page.locator(`adverts-offer[data-uuid="${ready}"] [data-action="deactivate"]`).dblclick();
+  await page.locator('.popup__button--submit').dblclick();
+  await receivedCalls(request, 'PUT', offerPath);
+  await expect.poll(async () => callsTo(await requestLog(request), 'PUT', offerPath).every((entry) => entry.status !== undefined)).toBe(true);
+  await expect(page.locator(`adverts-offer[data-uuid="${ready}"]`)).toHaveCount(0);
+  await expect(tab(page, 'active')).toHaveText(String(before.active));
+  await expect(tab(page, 'pending')).toHaveText(String(before.pending));
+
+  await page.locator('adverts-navigation [data-status="pending"]').click();
+  await expect(page.locator(`adverts-offer[data-uuid="${ready}"]`)).toHaveCount(1);
+  await injectFault(request, { method: 'DELETE', path: `v1/offers/${ready}`, delay: 600 });
+  await page.locator(`adverts-offer[data-uuid="${ready}"] [data-action="remove"]`).dblclick();
+  await page.locator('.popup__button--submit').dblclick();
+  await receivedCalls(request, 'DELETE', offerPath);
+  await expect(tab(page, 'pending')).toHaveText(String(before.pending - 1));
+  await page.waitForTimeout(800);
+  const log = await requestLog(request);
+  expect(callsTo(log, 'PUT', offerPath).map((entry) => entry.body)).toEqual([{ status_id: 'PENDING' }]);
+  expect(callsTo(log, 'DELETE', offerPath)).toHaveLength(1);
+  expect(await counters(request)).toEqual({ active: before.active, pending: before.pending - 1 });
+});

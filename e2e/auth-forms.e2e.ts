@@ -16,7 +16,7 @@ async function fill(page: Page, form: string, email: string, password: string): 
 const events = (page: Page) => page.locator('#events li');
 
 test.describe('e-mail forms', () => {
-  test('keep e-mail, password and button on one row with the error below, at 360 and 320 px', async ({ page }) => {
+  test('keep the e-mail on a line of its own, password and button below it, the error under them, at 360 and 320 px', async ({ page }) => {
     await openForms(page);
     await fill(page, 'signin', 'missing@mail.lv', 'secret1');
     await page.locator('#f-signin-password + button').tap();
@@ -37,8 +37,9 @@ test.describe('e-mail forms', () => {
         const [email, password, button] = await Promise.all(
           ['.form__email', 'password-input', 'button[type="submit"]'].map((part) => row.locator(part).boundingBox()),
         );
-        // One row: the three share a line and stay inside the panel.
-        expect(Math.abs((email?.y ?? 0) - (button?.y ?? -1))).toBeLessThan(1);
+        // The e-mail alone on its line, wide enough for a usual address; password and button below.
+        expect(email?.width ?? 0).toBeGreaterThan(width - 60);
+        expect((password?.y ?? 0) - (email?.y ?? 0)).toBeGreaterThanOrEqual(email?.height ?? 0);
         expect(Math.abs((password?.y ?? 0) - (button?.y ?? -1))).toBeLessThan(1);
         // Read again until the resize has settled: a box caught mid-transition stands a fraction out.
         await expect

@@ -1,16 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { centreOf, touchDrag } from './helpers';
-import { seedStorage, stored, watchPageErrors } from './support';
+import { appUrl, seedStorage, stored, watchPageErrors } from './support';
 
 /** The index of the slide a slider strip shows, from where the strip has been moved to. */
-async function shownSlide(slider: Locator): Promise<number> {
-  return slider.evaluate((element) => {
+/** The slide the strip is nearest; with `settled`, only once the strip has come to rest on it (else -1). */
+async function shownSlide(slider: Locator, settled = false): Promise<number> {
+  return slider.evaluate((element, settled) => {
     const strip = element.querySelector<HTMLElement>('.slider__strip');
     const window = element.querySelector<HTMLElement>('.slider__window');
     if (!strip || !window) return -1;
-    const x = new DOMMatrix(getComputedStyle(strip).transform).m41;
-    return Math.round(-x / window.getBoundingClientRect().width);
-  });
+    const at = -new DOMMatrix(getComputedStyle(strip).transform).m41 / window.getBoundingClientRect().width;
+    const slide = Math.round(at);
+    return settled && Math.abs(at - slide) > 0.001 ? -1 : slide;
+  }, settled);
 }
 
 async function openLogin(page: Page, width = 360, stored: Record<string, unknown> = {}): Promise<void> {
@@ -32,12 +34,13 @@ test.describe('sign-in screen', () => {
     await expect(page).toHaveURL(/\/login$/);
 
     await page.locator('.auth-login__slide--signup .auth-login__footer--full a[pseudolink="signin"]').click();
-    await expect.poll(() => shownSlide(panel)).toBe(1);
+    // The drags below aim at headings, so the strip must be at rest, not still on its way.
+    await expect.poll(() => shownSlide(panel, true)).toBe(1);
 
     const cdp = await page.context().newCDPSession(page);
     const heading = page.locator('.auth-login__slide--signin .auth-login__heading');
     await touchDrag(cdp, await centreOf(heading), -150);
-    await expect.poll(() => shownSlide(panel)).toBe(2);
+    await expect.poll(() => shownSlide(panel, true)).toBe(2);
 
     const from = await centreOf(page.locator('.auth-login__slide--signup .auth-login__heading'));
     await page.mouse.move(from.x, from.y);
@@ -97,4 +100,29 @@ test.describe('sign-in screen', () => {
     await expect(page).not.toHaveURL(/\/delete$/);
     expect(deletions.filter((body) => body.includes('deleted_at'))).toEqual([]);
   });
+});
+
+test.describe('the welcome illustration and the logo', () => {
+  for (const [width, height, under] of [
+    [360, 640, true],
+    [1280, 800, false],
+  ] as const) {
+    test(`at ${width}×${height} the first photo ${under ? 'runs under the logo, as on a phone' : 'starts below the logo'}`, async ({ browser }) => {
+      const desktop = width > 480;
+      const context = await browser.newContext({ baseURL: appUrl, viewport: { width, height }, isMobile: !desktop, hasTouch: !desktop });
+      const page = await context.newPage();
+      await seedStorage(page, { language: 'en', country: 'XX' });
+      await page.goto('/login');
+      const slide = page.locator('.auth-slider__slide--0');
+      const logo = (await slide.locator('.auth-slider__logo').boundingBox())!;
+      const photo = (await slide.locator('.auth-slider__photo').boundingBox())!;
+      const text = (await slide.locator('.auth-slider__text--large').boundingBox())!;
+      expect(photo.y < logo.y + logo.height).toBe(under);
+      // The message stays on the photo, clear of the logo, and the photo fills the slide's width.
+      expect(text.y).toBeGreaterThanOrEqual(photo.y);
+      expect(text.y).toBeGreaterThan(logo.y + logo.height);
+      expect(photo.width).toBe(desktop ? 480 : width);
+      await context.close();
+    });
+  }
 });

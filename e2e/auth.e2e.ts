@@ -199,7 +199,7 @@ test.describe('after sign-in', () => {
     await expect(card(page)).toHaveCount(0);
     const [chat] = await receivedCalls(request, 'POST', `/chat/v1/auth/get-token/${marina.uuid}`);
     expect(chat).toMatchObject({ status: 200, authorization: `Bearer ${token}` });
-    expect(await stored(page, 'centrifugoToken')).toMatchObject({ user: marina.uuid });
+    expect(await stored(page, 'centrifugoToken')).toMatchObject({ user: marina.chat });
     // A browser has no push ids to report.
     expect(callsTo(await requestLog(request), 'POST', ownPath(marina, 'one-signal-player-ids'))).toEqual([]);
     expect(await deviceText(page)).not.toContain(password('marina'));
@@ -245,12 +245,13 @@ test.describe('after sign-in', () => {
       await signInByForm(page, 'olga@kavi.test', password('olga'));
       await expect(page).toHaveURL(/\/users$/);
 
-      await expect(card(page).locator('.popup__heading')).toHaveText('Privacy change');
+      // Olga's own language, Russian, applies with the sign-in.
+      await expect(card(page).locator('.popup__heading')).toHaveText('Изменение политики конфиденциальности');
       await card(page).locator('.popup__button--submit').click();
-      const policy = card(page).filter({ hasText: 'Privacy policy' });
+      const policy = card(page).filter({ has: page.locator('legal-popup') });
       await expect(policy.locator('legal-popup article.wysiwyg')).toBeVisible();
-      await expect(policy.locator('.popup__button--submit')).toHaveText('Accept');
-      await expect(policy.locator('.popup__button--cancel')).toHaveText('Decline');
+      await expect(policy.locator('.popup__button--submit')).toHaveText('Принять');
+      await expect(policy.locator('.popup__button--cancel')).toHaveText('Отклонить');
       await clearRequestLog(request);
       await policy.locator(button).click();
 
@@ -413,7 +414,7 @@ test.describe('fixture sign-in API', () => {
       token: expect.any(String),
       timestamp: expect.any(String),
       url: `${apiUrl}/connection`,
-      user: marina.uuid,
+      user: marina.chat,
       help_channel_uuid: 'c0ffee00-0000-4000-8000-000000000001',
     });
 

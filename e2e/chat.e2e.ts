@@ -3,6 +3,7 @@ import { phoneContext } from '../scripts/browser.mjs';
 import {
   appUrl,
   callsTo,
+  chatChannel,
   chatConnections,
   chatUpgrades,
   clearRequestLog,
@@ -90,7 +91,7 @@ test.describe('chat between two people', () => {
     await expect(page).toHaveTitle('Алексей Смирнов');
     await expect(other).toHaveTitle('Марина Иванова');
     await expect(page.locator('messages-chat layout-header')).toContainText('Алексей Смирнов');
-    await expect.poll(async () => (await chatConnections(request)).sort()).toEqual([[`public:${alexey.uuid}`], [`public:${marina.uuid}`]].sort());
+    await expect.poll(async () => (await chatConnections(request)).sort()).toEqual([[chatChannel(alexey)], [chatChannel(marina)]].sort());
 
     await send(page, 'Добрый вечер! Комната ещё свободна?');
     const mine = page.locator('messages-message .mine').last();
@@ -152,7 +153,7 @@ test.describe('chat between two people', () => {
     await openChat(page);
     const [first] = await receivedCalls(request, 'GET', messagesPath);
     expect(first.query).toEqual({ page: '1', per_page: '20' });
-    expect(first.headers).toMatchObject({ user: marina.uuid, timestamp: expect.any(String), token: expect.any(String) });
+    expect(first.headers).toMatchObject({ user: marina.chat, timestamp: expect.any(String), token: expect.any(String) });
     // Opened at the newest message.
     const content = page.locator('.messages-chat__content');
     await expect.poll(() => distanceFromBottom(page)).toBeLessThan(2);
@@ -160,8 +161,11 @@ test.describe('chat between two people', () => {
     const oldestShown = page.locator('messages-message', { hasText: (await bubbles(page).first().innerText()).split('\n')[0] });
     await content.evaluate((element) => (element.scrollTop = 0));
     await expect(bubbles(page)).toHaveCount(seededChat.messages);
-    const calls = await receivedCalls(request, 'GET', messagesPath, 2);
-    expect(calls[1].query).toEqual({ page: '2', per_page: '20', msg_id: String(seededChat.messages) });
+    // The first page may be asked twice: again once the live channel is subscribed, for what came meanwhile.
+    const older = async () => (await requestLog(request)).filter((entry) => entry.path === messagesPath && entry.query['page'] !== '1');
+    await expect.poll(async () => (await older()).map((call) => call.query)).toEqual([
+      { page: '2', per_page: '20', msg_id: String(seededChat.messages) },
+    ]);
     // The message that was at the top is still in view; the older ones lie above it.
     await expect(oldestShown).toBeInViewport();
     expect(await content.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
@@ -169,7 +173,7 @@ test.describe('chat between two people', () => {
     await expect(page.locator('.messages-chat__loader')).toHaveCount(0);
     await content.evaluate((element) => (element.scrollTop = 0));
     await page.waitForTimeout(500);
-    expect((await requestLog(request)).filter((entry) => entry.path === messagesPath)).toHaveLength(2);
+    expect(await older()).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 
@@ -178,8 +182,10 @@ test.describe('chat between two people', () => {
     const sockets = watchSockets(page);
     await signIn(page, marina);
     await openChat(page);
-    await expect.poll(() => chatConnections(request)).toEqual([[`public:${marina.uuid}`]]);
+    await expect.poll(() => chatConnections(request)).toEqual([[chatChannel(marina)]]);
     await clearRequestLog(request);
+    // The popups host loads once the first screen is on view: only then can it tell of the network.
+    await expect(page.locator('popups')).toBeAttached();
 
     await context.setOffline(true);
     await expect(page.locator('popups').getByRole('dialog')).toBeVisible();
@@ -188,7 +194,7 @@ test.describe('chat between two people', () => {
     // A first try right at the online event may meet a network not yet back and wait for its retry.
     await expect.poll(() => sockets.map((socket) => socket.closed), { timeout: 15_000 }).toEqual([true, false]);
 
-    await expect.poll(() => chatConnections(request)).toEqual([[`public:${marina.uuid}`]]);
+    await expect.poll(() => chatConnections(request)).toEqual([[chatChannel(marina)]]);
     await page.waitForTimeout(1000);
     expect(chatUpgrades(await requestLog(request)).map((entry) => entry.status)).toEqual([101]);
     expect(await chatConnections(request)).toHaveLength(1);
@@ -203,7 +209,7 @@ test.describe('chat between two people', () => {
     await page.goto(chatPath);
     await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
     await expect(bubbles(page)).toHaveCount(20);
-    await expect.poll(() => chatConnections(request)).toEqual([[`public:${marina.uuid}`]]);
+    await expect.poll(() => chatConnections(request)).toEqual([[chatChannel(marina)]]);
     expect(await stored(page, 'centrifugoCurrentChannel')).toBe(seededChat.channel);
 
     await page.evaluate(() => document.dispatchEvent(new Event('pause')));
@@ -214,12 +220,15 @@ test.describe('chat between two people', () => {
     // Both the app and the screen start the chat again: one connection results.
     await page.evaluate(() => document.dispatchEvent(new Event('resume')));
     await expect(bubbles(page)).toHaveCount(20);
-    await expect.poll(() => chatConnections(request)).toEqual([[`public:${marina.uuid}`]]);
+    await expect.poll(() => chatConnections(request)).toEqual([[chatChannel(marina)]]);
     await page.waitForTimeout(1000);
     const log = await requestLog(request);
     expect(chatUpgrades(log)).toHaveLength(1);
     expect(callsTo(log, 'POST', `/chat/v1/auth/get-token/${marina.uuid}`)).toHaveLength(1);
-    expect(callsTo(log, 'GET', messagesPath).map((call) => call.query)).toEqual([{ page: '1', per_page: '20' }]);
+    // The first page afresh (and again once the channel is subscribed anew); nothing older.
+    const pages = callsTo(log, 'GET', messagesPath).map((call) => call.query);
+    expect(pages.length).toBeGreaterThanOrEqual(1);
+    for (const query of pages) expect(query).toEqual({ page: '1', per_page: '20' });
     expect(sockets.map((socket) => socket.closed)).toEqual([true, false]);
     expect(await stored(page, 'centrifugoCurrentChannel')).toBe(seededChat.channel);
     expect(errors).toEqual([]);

@@ -36,6 +36,16 @@ test.describe('fixture server', () => {
     expect(await payload(request, `${apiBase}/v1/users/${seededUsers.banned.uuid}`)).toHaveProperty('banned_at', 1700000000);
   });
 
+  test('answers another person’s budget in the currency the read asks for; the own record keeps its own', async ({ request }) => {
+    const laura = `${apiBase}/v1/users/c1000000-0000-4000-8000-000000000001`;
+    const budget = async (url: string) => ((await payload(request, url))['profile'] as Record<string, unknown>)['budget'];
+    // 150 € at the fixed rate of 100 ₽ to the euro, and the same when no currency is asked.
+    expect(await budget(`${laura}?currency=RUB`)).toBe(15000);
+    expect(await budget(`${laura}?currency=EUR`)).toBe(150);
+    expect(await budget(laura)).toBe(150);
+    expect(await budget(`${own}?currency=EUR`)).toBe(30000);
+  });
+
   test('refuses a protected path without a valid token with the error body', async ({ request }) => {
     const refused: Record<string, string>[] = [
       {},

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   asUser,
   callsTo,
+  chatChannel,
   chatConnections,
   chatToken,
   chatUpgrades,
@@ -48,7 +49,7 @@ test.describe('offline and online', () => {
 
     await page.goto('/users');
     await receivedCalls(request, 'POST', ownPath(marina, 'profile'));
-    await expect.poll(() => chatConnections(request)).toEqual([[`public:${marina.uuid}`]]);
+    await expect.poll(() => chatConnections(request)).toEqual([[chatChannel(marina)]]);
     await expect(dot(page, 'offers')).toHaveCount(0);
 
     await context.setOffline(true);
@@ -72,7 +73,7 @@ test.describe('offline and online', () => {
     await expect(dot(page, 'offers')).toBeVisible();
     // The chat starts anew: the old connection is gone, one new one is subscribed to the user's channel.
     await expect.poll(() => sockets.map((socket) => socket.closed)).toEqual([true, false]);
-    await expect.poll(() => chatConnections(request)).toEqual([[`public:${marina.uuid}`]]);
+    await expect.poll(() => chatConnections(request)).toEqual([[chatChannel(marina)]]);
     const log = await requestLog(request);
     expect(chatUpgrades(log).map((call) => call.status)).toEqual([101]);
     expect(callsTo(log, 'GET', ownPath(marina))).toHaveLength(1);

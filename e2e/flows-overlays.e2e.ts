@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   asUser,
+  chatChannel,
   chatConnections,
   chatToken,
   chooseGeoip,
@@ -16,7 +17,7 @@ import {
 } from './support';
 
 const marina = seededUsers.marina;
-const channel = `public:${marina.uuid}`;
+const channel = chatChannel(marina);
 
 test.use({ locale: 'en-GB' });
 

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { crc32, deflateSync } from 'node:zlib';
 
 export interface Point {
@@ -19,6 +19,27 @@ export { touchDrag } from '../scripts/browser.mjs';
 /** Waits until every animation running in the element or below it is over. */
 export async function settle(locator: Locator): Promise<void> {
   await locator.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
+}
+
+/**
+ * How far a long list reaches where it is scrolled to: only the entries near the view are in the
+ * document, each telling its place in the list (`aria-posinset`, from 1); 0 when none is drawn.
+ */
+export async function lastPlace(list: Locator): Promise<number> {
+  const places = await list.locator('[aria-posinset]').evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('aria-posinset'))));
+  return Math.max(0, ...places);
+}
+
+/** Scrolls a long list (`content`, its scrolling element) down until `entry` is drawn. */
+export async function scrollToEntry(content: Locator, entry: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await entry.count()) return true;
+      await content.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+      return (await entry.count()) > 0;
+    })
+    .toBe(true);
+  await entry.first().scrollIntoViewIfNeeded();
 }
 
 /** A file for a file chooser. */
@@ -74,4 +95,25 @@ export async function serveDemoPhotos(page: Page, draw: (n: number) => string): 
     return route.fulfill({ contentType: 'image/svg+xml', body: draw(n) });
   });
   await page.route('**/demo/missing_md.jpg', (route) => route.fulfill({ status: 404, body: '' }));
+}
+
+/**
+ * Scrolled to its end, how far the lowest drawn box of the content (text, chips, photos) stays
+ * above the bar laid over it: negative when something is under the bar.
+ */
+export async function clearanceAbove(content: Locator, bar: Locator): Promise<number> {
+  await content.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  const top = (await bar.boundingBox())?.y ?? 0;
+  const bottom = await content.evaluate((element, barElement) => {
+    let lowest = 0;
+    for (const each of element.querySelectorAll<HTMLElement>('*')) {
+      if (barElement && barElement.contains(each)) continue;
+      // The innermost boxes: a container's own padding holds nothing to read.
+      if (each.children.length > 0) continue;
+      const box = each.getBoundingClientRect();
+      if (box.height > 0 && box.width > 0 && getComputedStyle(each).visibility !== 'hidden') lowest = Math.max(lowest, box.bottom);
+    }
+    return lowest;
+  }, await bar.elementHandle());
+  return top - bottom;
 }

@@ -3,6 +3,7 @@ import { centreOf, touchDrag } from './helpers';
 import {
   apiUrl,
   callsTo,
+  chatChannel,
   chatConnections,
   injectFault,
   openHost,
@@ -76,7 +77,7 @@ test.describe('chat list', () => {
     const alexeyRow = rowOf(page, 'Алексей');
     // His two seeded messages are unread.
     await expect(alexeyRow.locator('.messages-channel__badge')).toHaveText('2');
-    await expect.poll(() => chatConnections(page), { timeout: 15_000 }).toContainEqual([`public:${marina.uuid}`]);
+    await expect.poll(() => chatConnections(page), { timeout: 15_000 }).toContainEqual([chatChannel(marina)]);
     await writeAsAlexey(page, 'Ещё один вопрос про комнату');
     await expect(rows(page).nth(0)).toContainText('Ещё один вопрос про комнату');
     await expect(rows(page).nth(0).locator('.messages-channel__badge')).toHaveText('3');
@@ -114,7 +115,7 @@ test.describe('chat list', () => {
       await expect(popup).toContainText('Удалить чат?');
       await expect(popup).toContainText('Удалить чат с\u00A0Алексей?');
       await popup.getByText('Да, удалить').click();
-      await receivedCalls(page, 'DELETE', `/chat/v1/channels/${seededChat.channel}/${marina.uuid}`);
+      await receivedCalls(page, 'DELETE', `/chat/v1/channels/${seededChat.channel}/${marina.chat}`);
       await expect(rows(page)).toHaveCount(2);
       await expect(rowOf(page, 'Алексей')).toHaveCount(0);
       // The chat server keeps it deleted for her.
@@ -157,14 +158,17 @@ test.describe('chat list', () => {
     await page.locator('#headerSearchInput').fill('Ольг');
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).nth(0)).toContainText('Ольга');
-    const searched = callsTo(await requestLog(page), 'GET', `/chat/v1/last-messages/${marina.uuid}`).filter((call) => call.query['query']);
+    const searched = callsTo(await requestLog(page), 'GET', `/chat/v1/last-messages/${marina.chat}`).filter((call) => call.query['query']);
     expect(searched.map((call) => call.query['query'])).toEqual(['Ольг']);
   });
 
   test('a failed list load stops the spinner and offers a retry', async ({ page }) => {
-    await injectFault(page, { method: 'GET', path: `/chat/v1/last-messages/${marina.uuid}`, status: 500 });
+    // Twice: the list asks again once its live channel is subscribed.
+    const path = `/chat/v1/last-messages/${marina.chat}`;
+    await injectFault(page, { method: 'GET', path, status: 500, times: 2 });
     await signIn(page, marina);
     await page.goto('/messages');
+    await receivedCalls(page, 'GET', path, 2);
     const failed = page.locator('.messages-list__failed');
     await expect(failed).toContainText('Не удалось загрузить чаты.');
     await expect(page.locator('main-layout spinner .spinner')).toHaveCount(0);
@@ -198,7 +202,7 @@ test.describe('chat header actions', () => {
     await menu.locator('.dropdown__button').click();
     await menu.locator('[data-slug="block"]').click();
     const [blocked] = await receivedCalls(page, 'POST', '/chat/v1/user-blocked');
-    expect(blocked.body).toEqual({ user_uuid: marina.uuid, blocked_uuid: olga });
+    expect(blocked.body).toEqual({ user_uuid: marina.chat, blocked_uuid: olga });
     await expect(page.locator('notifications')).toContainText('Ольга заблокирована\u00A0— теперь она\u00A0не\u00A0сможет отправлять вам сообщения.');
     await menu.locator('.dropdown__button').click();
     await expect(menu.locator('.dropdown__option')).toHaveText(['Пожаловаться', 'Разблокировать']);

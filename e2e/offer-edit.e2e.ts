@@ -6,6 +6,7 @@ import {
   asUser,
   callsTo,
   clearRequestLog,
+  injectFault,
   ownPath,
   receivedCalls,
   requestLog,
@@ -214,4 +215,136 @@ test.describe('the fixture of offer editing', () => {
     await call(request, 'DELETE', `${path}/stations`);
     expect((await call(request, 'GET', `${path}?includes=stations`)).payload).toMatchObject({ address: null, stations: [] });
   });
+});
+
+/** The owner's full record of an offer as the fixture stores it now: the general fields only. */
+async function storedOffer(request: APIRequestContext, uuid: string): Promise<Record<string, unknown>> {
+  const answer = (await asUser(request, 'GET', `${apiPath('v1', 'offers', uuid)}?includes=parameters`)) as { data: { data: Record<string, unknown> } };
+  const general = ['type', 'phone', 'description', 'price', 'price_day', 'price_month', 'price_per', 'currency_id', 'pledge', 'deposit', 'commission'];
+  const counts = ['floor', 'floors', 'rooms', 'bathrooms', 'area_flat', 'area_room', 'area_terrace', 'floor_height', 'status_id'];
+  return Object.fromEntries([...general, ...counts, 'parameters'].map((key) => [key, answer.data.data[key]]));
+}
+
+/** Waits until every request of `method` on `path` that the fixture received has been answered, and at least `count`. */
+async function allAnswered(request: APIRequestContext, method: string, path: string, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const calls = callsTo(await requestLog(request), method, path);
+      return calls.length >= count && calls.every((entry) => entry.status !== undefined);
+    }, { timeout: 10_000 })
+    .toBe(true);
+}
+
+/** Marina's active room (area_flat 54, commission 0, no balcony area) and her pending offer with floor 0. */
+const ROOM = '0f000000-0000-4000-8000-000000000001';
+const READY = '0f000000-0000-4000-8000-000000000201';
+const FLOOR_ZERO = '0f000000-0000-4000-8000-000000000202';
+
+test.describe('opening the editor changes nothing stored', () => {
+  for (const uuid of [ROOM, FLOOR_ZERO]) {
+    test(`offer ${uuid.slice(-3)}: opened and left, then one field edited, the rest stays as stored`, async ({ page, request }) => {
+      const before = await storedOffer(request, uuid);
+      await signInMarina(page, request);
+      await page.goto(`/offers/${uuid}/edit`);
+      await expect(page.locator('#f-description')).not.toHaveValue('');
+      // The selects report after their own loads; give the autosave its window.
+      await expect(page.locator('city-select')).toContainText(/\S/);
+      await page.waitForTimeout(1200);
+      expect(await offerPuts(request, uuid, '')).toEqual([]);
+      expect(await storedOffer(request, uuid)).toEqual(before);
+
+      await page.locator('#f-description').fill('Edited description');
+      const saved = await waitForPut(request, uuid, 'description', 'Edited description');
+      await allAnswered(request, 'PUT', apiPath('v1', 'offers', uuid), 1);
+      expect(await storedOffer(request, uuid)).toEqual({ ...before, description: 'Edited description' });
+      // Nothing that was not edited travels with a value other than the stored one.
+      for (const [key, value] of Object.entries(saved)) if (key !== 'description') expect([key, value]).toEqual([key, before[key]]);
+    });
+  }
+});
+
+test('an own offer edited while its save is under way keeps the newest text, and one typed offline is sent once the connection is back', async ({ page, request, context }) => {
+  await signInMarina(page, request);
+  await page.goto(`/offers/${READY}/edit`);
+  const description = page.locator('#f-description');
+  await expect(description).not.toHaveValue('');
+  const path = apiPath('v1', 'offers', READY);
+  await injectFault(request, { method: 'PUT', path: `v1/offers/${READY}`, delay: 1500 });
+  await description.fill('first version');
+  await receivedCalls(request, 'PUT', path);
+  await description.fill('second version (final)');
+  await allAnswered(request, 'PUT', path, 2);
+  expect((await offerPuts(request, READY, 'description')).map((body) => body['description'])).toEqual(['first version', 'second version (final)']);
+  expect((await storedOffer(request, READY))['description']).toBe('second version (final)');
+
+  await context.setOffline(true);
+  const failed = page.waitForEvent('requestfailed', (failedRequest) => failedRequest.url().endsWith(`/offers/${READY}`));
+  await description.fill('typed offline');
+  await failed;
+  await context.setOffline(false);
+  await expect.poll(async () => (await storedOffer(request, READY))['description'], { timeout: 10_000 }).toBe('typed offline');
+});
+
+test("someone else's offer is not edited: nothing is sent, its page opens and the person stays signed in", async ({ page, request }) => {
+  const alexeys = '0f000000-0000-4000-8000-000000000002';
+  const before = await storedOffer(request, alexeys);
+  await signInMarina(page, request);
+  await page.goto('/profile');
+  await expect(page.locator('profile')).toBeVisible();
+  await clearRequestLog(request);
+  await page.goto(`/offers/${alexeys}/edit`);
+  await expect(page).toHaveURL(new RegExp(`/offers/${alexeys}$`));
+  await expect(page.locator('offer-page')).toBeVisible();
+  await page.waitForTimeout(1000);
+  const writes = (await requestLog(request)).filter((entry) => entry.method !== 'GET' && entry.path.startsWith(OFFERS));
+  expect(writes).toEqual([]);
+  expect(await storedOffer(request, alexeys)).toEqual(before);
+  expect(page.url()).not.toMatch(/login|logout/);
+
+  // An offer that cannot be loaded leads to the own offers.
+  await page.goto('/offers/0f000000-0000-4000-8000-00000000dead/edit');
+  await expect(page).toHaveURL(/\/offers\/adverts\/active$/);
+});
+
+test('Publish and Unpublish act once however quickly they are tapped twice', async ({ page, request }) => {
+  await signInMarina(page, request);
+  await page.goto(`/offers/${READY}/edit`);
+  await expect(footerButton(page)).toHaveText('Publish');
+  await clearRequestLog(request);
+  await injectFault(request, { method: 'PUT', path: `v1/offers/${READY}`, delay: 800 });
+  await footerButton(page).dblclick();
+  await expect(page).toHaveURL(/\/offers\/adverts\/active$/);
+  await expect(notice(page)).toContainText('Advert is published successfully!');
+  expect(await offerPuts(request, READY, 'status_id')).toEqual([{ status_id: 'ACTIVE' }]);
+  await expect(page.locator('notification')).toHaveCount(1);
+
+  await page.goto(`/offers/${READY}/edit`);
+  await expect(footerButton(page)).toHaveText('Unpublish');
+  await clearRequestLog(request);
+  await injectFault(request, { method: 'PUT', path: `v1/offers/${READY}`, delay: 800 });
+  await footerButton(page).dblclick();
+  await expect(page).toHaveURL(/\/offers\/adverts\/pending$/);
+  expect(await offerPuts(request, READY, 'status_id')).toEqual([{ status_id: 'PENDING' }]);
+  await expect(page.locator('notification')).toHaveCount(1);
+});
+
+test('the address suggestions open in sight, above the Publish bar', async ({ page, request }) => {
+  await resetFixture(request);
+  await signInMarina(page, request);
+  await page.goto('/offers/create');
+  await expect(page).toHaveURL(/\/edit$/);
+  const field = page.locator('#f-address');
+  await expect(field).toBeVisible();
+  // The field at the very bottom of what is shown, as a thumb leaves it before typing.
+  await field.evaluate((input) => {
+    const content = input.closest('#pageContent') ?? document.scrollingElement!;
+    const box = input.getBoundingClientRect();
+    const frame = content.getBoundingClientRect();
+    content.scrollTop += box.bottom - frame.bottom + 2;
+  });
+  await field.pressSequentially('Tvers', { delay: 60 });
+  const list = page.locator('address-search .search-field__panel');
+  await expect(list).toBeVisible();
+  const bar = (await page.locator('.offer-edit__footer').boundingBox())!;
+  await expect.poll(async () => { const box = await list.boundingBox(); return box ? box.y + box.height : Infinity; }).toBeLessThanOrEqual(bar.y);
 });

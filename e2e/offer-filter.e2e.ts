@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiPath, asUser, callsTo, clearRequestLog, ownPath, receivedCalls, requestLog, resetFixture, seededUsers, signIn, watchPageErrors } from './support';
+import { apiPath, asUser, callsTo, clearRequestLog, injectFault, ownPath, receivedCalls, requestLog, resetFixture, seededUsers, signIn, watchPageErrors } from './support';
 
 const marina = seededUsers.marina;
 const shots = process.env['KAVI_REPORT_DIR'] ?? 'test-results';
@@ -117,4 +117,23 @@ test('the first count is the list page just fetched, answered from the cache wit
   const firstPages = callsTo(await requestLog(request), 'GET', offersPath).filter((call) => call.query['page'] === '1' && call.query['lang']);
   expect(firstPages).toHaveLength(1);
   expect(firstPages[0].query).toMatchObject({ per_page: '12', includes: 'images', uuid: marina.uuid });
+});
+
+test('a budget changed while its save is under way keeps the newest value on the server', async ({ page, request }) => {
+  await openFilter(page, request);
+  await clearRequestLog(request);
+  const spacePath = ownPath(marina, 'space');
+  await injectFault(request, { method: 'POST', path: spacePath, delay: 1500 });
+  await page.locator('#f-budget_to').fill('50000');
+  await receivedCalls(request, 'POST', spacePath);
+  await page.locator('#f-budget_to').fill('60000');
+  await expect
+    .poll(async () => {
+      const posts = callsTo(await requestLog(request), 'POST', spacePath);
+      return posts.length === 2 && posts.every((entry) => entry.status !== undefined);
+    })
+    .toBe(true);
+  expect(callsTo(await requestLog(request), 'POST', spacePath).map((entry) => entry.body)).toEqual([{ budget_to: 50000 }, { budget_to: 60000 }]);
+  const answer = (await asUser(request, 'GET', `${ownPath(marina)}?includes=space`)) as { data: { data: { space: { profile: Record<string, unknown> } } } };
+  expect(answer.data.data.space.profile['budget_to']).toBe(60000);
 });

@@ -13,6 +13,7 @@ import {
   signIn,
   watchPageErrors,
 } from './support';
+import { lastPlace } from './helpers';
 
 const OFFERS = apiPath('v2', 'offers');
 /** Alexey (who reads Russian) saved no offer filter: the whole market of 50 active offers is his. */
@@ -31,6 +32,8 @@ test.afterEach(() => {
 });
 
 const cards = (page: Page) => page.locator('offer-list offer-card');
+/** How far the list reaches where it is scrolled to. */
+const lastShown = (page: Page) => lastPlace(page.locator('offer-list'));
 
 async function pagesAsked(page: Page): Promise<string[]> {
   return callsTo(await requestLog(page), 'GET', OFFERS).map((entry) => entry.query['page']);
@@ -40,7 +43,7 @@ async function open(page: Page): Promise<void> {
   await signIn(page, alexey);
   await page.goto('/offers');
   await receivedCalls(page, 'GET', OFFERS, 3);
-  await expect(cards(page)).toHaveCount(24);
+  await expect(cards(page).first()).toBeVisible();
 }
 
 /** Wheels the list down to its end (a little up first, so that a list at its end scrolls too). */
@@ -61,7 +64,8 @@ test.describe('the offer list', () => {
     await expect(page.locator('offer-list-switch')).toHaveText('карта');
     await page.screenshot({ path: `${shots}/offer-list-360.png` });
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(36);
+    // The held third page is drawn below the second at once; the fourth is only asked for.
+    await expect.poll(() => lastShown(page)).toBeGreaterThan(24);
     await expect.poll(() => pagesAsked(page)).toEqual(['1', '2', '3', '4']);
   });
 
@@ -76,7 +80,7 @@ test.describe('the offer list', () => {
     // A failed read is tried once more by the request chain: both tries fail.
     await injectFault(page, { method: 'GET', path: `^/api/v2/offers$`, regex: true, status: 500, times: 2 });
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(36);
+    await expect.poll(() => lastShown(page)).toBeGreaterThan(24);
     const popup = page.locator('popups').getByRole('dialog');
     await expect(popup).toBeVisible();
     await popup.getByRole('button').first().click();
@@ -85,9 +89,11 @@ test.describe('the offer list', () => {
     await expect.poll(() => pagesAsked(page)).toEqual(['1', '2', '3', '4', '4']);
     await scrollToEnd(page);
     await expect.poll(() => pagesAsked(page)).toEqual(['1', '2', '3', '4', '4', '4', '5']);
-    await expect(cards(page)).toHaveCount(50);
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(50);
+    await expect.poll(() => lastShown(page)).toBe(50);
+    await expect(page.locator('offer-list [aria-posinset="50"]')).toHaveAttribute('aria-setsize', '50');
+    await scrollToEnd(page);
+    await expect.poll(() => lastShown(page)).toBe(50);
     await expect(page.locator('.offer-list__loader')).toHaveCount(0);
   });
 
@@ -100,7 +106,8 @@ test.describe('the offer list', () => {
     await expect(page.locator('.offer-list__retry')).toBeVisible();
     await expect(page.locator('.offer-list__message')).not.toContainText('Пока для вас больше нет квартир');
     await page.locator('.offer-list__retry').click();
-    await expect(cards(page)).toHaveCount(24);
+    await expect(cards(page).first()).toBeVisible();
+    await expect.poll(() => pagesAsked(page)).toEqual(['1', '1', '1', '2', '3']);
   });
 
   test('the stored sort order and the first drawn polygon go with every page', async ({ page }) => {

@@ -12,6 +12,7 @@ import {
   stored,
   watchPageErrors,
 } from './support';
+import { scrollToEntry } from './helpers';
 
 const OFFERS = apiPath('v2', 'offers');
 const CLUSTERS = apiPath('v2', 'offers', 'clusters');
@@ -162,6 +163,10 @@ test.describe('the offer map', () => {
     await signIn(page, dace);
     await page.goto('/offers/favorites');
     const rented = page.locator('offer-tile .offer-tile__stamp').first();
+    // Only the rows near the view are drawn: the deleted one comes as the list is scrolled to it.
+    const content = page.locator('favorites-offers #pageContent');
+    await expect(page.locator('favorites-offers offer-tile').first()).toBeVisible();
+    await scrollToEntry(content, rented);
     await expect(rented).toBeVisible();
     const tile = page.locator('offer-tile', { has: page.locator('.offer-tile__stamp') }).first();
     await expect(tile.locator('.offer-tile__face')).toHaveClass(/rented/);

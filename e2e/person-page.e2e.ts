@@ -1,12 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { touchDrag } from './helpers';
+import { clearanceAbove, lastPlace, scrollToEntry, touchDrag } from './helpers';
 import {
   apiPath,
   apiUrl,
+  appUrl,
+  asUser,
   callsTo,
+  chatChannel,
   chatConnections,
   chatToken,
   clearRequestLog,
+  injectFault,
   ownPath,
   publishChat,
   receivedCalls,
@@ -21,6 +25,7 @@ import {
 const marina = seededUsers.marina;
 const anna = seededUsers.anna;
 const dace = seededUsers.dace;
+const alexey = seededUsers.alexey;
 const laura = 'c1000000-0000-4000-8000-000000000001';
 const artjoms = 'c1000000-0000-4000-8000-000000000002';
 const shots = process.env['KAVI_REPORT_DIR'] ?? 'test-results';
@@ -70,6 +75,7 @@ test.describe('person page', () => {
     await expect(pageView.locator('social-buttons button')).toHaveCount(2);
     await expect(pageView.locator('user-addresses')).toContainText('ул. Кр. Барона, Rīga');
     await expect(pageView.locator('user-likes')).toContainText('Jazz');
+    await expect(pageView.locator('user-occupation .numbered__text > div').first()).toHaveText('Designer, Studio Forma');
     await expect(pageView.locator('swiper-user-buttons')).toBeVisible();
     await page.screenshot({ path: `${shots}/person-page-360.png` });
 
@@ -137,7 +143,7 @@ test.describe('person page', () => {
     await menu.locator('[data-slug="block"]').click();
     await expect(page.locator('notifications')).toContainText('Laura заблокирована');
     const blocked = await receivedCalls(page, 'POST', '/chat/v1/user-blocked');
-    expect(blocked[0].body).toEqual({ user_uuid: marina.uuid, blocked_uuid: laura });
+    expect(blocked[0].body).toEqual({ user_uuid: marina.chat, blocked_uuid: laura });
     await page.screenshot({ path: `${shots}/person-page-blocked.png` });
     await menu.locator('.dropdown__button').click();
     await expect(menu.locator('[data-slug="unblock"]')).toBeVisible();
@@ -160,8 +166,8 @@ test.describe('match modals', () => {
 
   test('"userMatching" opens the person match; its chat opens with the person', async ({ page, request }) => {
     await start(page, anna, '/users', true);
-    await expect.poll(() => chatConnections(request), { timeout: 15_000 }).toContainEqual([`public:${anna.uuid}`]);
-    await publishChat(request, `public:${anna.uuid}`, {
+    await expect.poll(() => chatConnections(request), { timeout: 15_000 }).toContainEqual([chatChannel(anna)]);
+    await publishChat(request, chatChannel(anna), {
       event: 'userMatching',
       data: { user: { uuid: laura, name: 'Laura', surname: 'Ozola', gender: 'female', avatar: photo(1) } },
     });
@@ -175,12 +181,44 @@ test.describe('match modals', () => {
     await expect(page.locator('modals messages-chat')).toHaveCount(1);
   });
 
+  test('the two faces of a person match are circles of one size, the ring inside the mate’s', async ({ page, request }) => {
+    await asUser(request, 'POST', ownPath(marina, 'profile'), { avatar: photo(2) }, marina);
+    await start(page, marina, '/users', true);
+    await expect.poll(() => chatConnections(request), { timeout: 15_000 }).toContainEqual([chatChannel(marina)]);
+    await publishChat(request, chatChannel(marina), {
+      event: 'userMatching',
+      data: { user: { uuid: laura, name: 'Laura', surname: 'Ozola', gender: 'female', avatar: photo(1) } },
+    });
+    const faces = page.locator('modals user-match user-avatar');
+    await expect(faces).toHaveCount(2);
+    // Past the swing-in, whose rotation widens the boxes.
+    await expect
+      .poll(() => faces.evaluateAll((all) => all.map((face) => face.getAnimations().length)))
+      .toEqual([0, 0]);
+    const [mine, mate] = await faces.evaluateAll((all) =>
+      all.map((face) => {
+        const box = face.getBoundingClientRect();
+        return { width: Math.round(box.width), height: Math.round(box.height), top: Math.round(box.top) };
+      }),
+    );
+    expect(mate).toEqual(mine);
+    expect(mine.width).toBeGreaterThan(80);
+    // Nothing drawn around the mate's circle reaches past its box: the ring is inside it.
+    const drawnBeyond = await faces.last().evaluate((face) => {
+      const style = getComputedStyle(face);
+      const outline = style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+      return { outline: Math.max(0, outline), shadow: style.boxShadow };
+    });
+    expect(drawnBeyond).toEqual({ outline: 0, shadow: 'none' });
+    await page.screenshot({ path: `${shots}/user-match-two-faces-360.png` });
+  });
+
   test('"offerMatching" opens the offer match with the offer; the owner chat opens', async ({ page, request }) => {
     const offer = 'd0000000-0000-4000-8000-000000000001';
     await start(page, anna, '/users', true);
-    await expect.poll(() => chatConnections(request), { timeout: 15_000 }).toContainEqual([`public:${anna.uuid}`]);
+    await expect.poll(() => chatConnections(request), { timeout: 15_000 }).toContainEqual([chatChannel(anna)]);
     await clearRequestLog(page);
-    await publishChat(request, `public:${anna.uuid}`, {
+    await publishChat(request, chatChannel(anna), {
       event: 'offerMatching',
       data: {
         offer: { uuid: offer },
@@ -214,7 +252,7 @@ test.describe('favorites lists', () => {
     const errors = watchPageErrors(page);
     await start(page, dace, '/users/favorites');
     const tiles = page.locator('favorites-users user-tile');
-    await expect(tiles).toHaveCount(12);
+    await expect(tiles.first()).toBeVisible();
     const first = await receivedCalls(page, 'GET', list, 2);
     expect(first.map((call) => call.query)).toMatchObject([
       { page: '1', per_page: '12', includes: 'offers,images', sort_by: 'date', sort_dir: 'desc', uuid: dace.uuid },
@@ -222,11 +260,15 @@ test.describe('favorites lists', () => {
     ]);
     await page.screenshot({ path: `${shots}/favorites-users-360.png` });
     const content = page.locator('favorites-users #pageContent');
+    // Only the entries near the view are drawn; each tells its place in the list.
+    const shown = () => lastPlace(page.locator('favorites-users'));
     await content.evaluate((element) => (element.scrollTop = element.scrollHeight));
-    await expect(tiles).toHaveCount(24);
-    await content.evaluate((element) => element.scrollBy(0, -50));
-    await content.evaluate((element) => (element.scrollTop = element.scrollHeight));
-    await expect(tiles).toHaveCount(30);
+    await expect.poll(shown).toBeGreaterThan(12);
+    await expect.poll(async () => {
+      await content.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      return shown();
+    }).toBe(30);
+    await expect(page.locator('favorites-users [aria-posinset="30"]')).toHaveAttribute('aria-setsize', '30');
 
     await clearRequestLog(page);
     await page.locator('favorites-users header-sorting .sorting-dropdown__value').click();
@@ -258,11 +300,12 @@ test.describe('favorites lists', () => {
   test('offers I liked: a deleted offer is swiped open and removed', async ({ page, context }) => {
     await start(page, dace, '/offers/favorites');
     const rows = page.locator('favorites-offers favorites-offer');
-    await expect(rows).toHaveCount(12);
+    await expect(rows.first()).toBeVisible();
     await page.screenshot({ path: `${shots}/favorites-offers-360.png` });
     const deleted = rows.filter({ has: page.locator('.favorites-offer__remove') });
-    await expect(deleted).toHaveCount(1);
-    await deleted.scrollIntoViewIfNeeded();
+    // Only the rows near the view are drawn: the deleted one comes as the list is scrolled to it.
+    const content = page.locator('favorites-offers #pageContent');
+    await scrollToEntry(content, deleted);
     const box = (await deleted.boundingBox())!;
     const cdp = await context.newCDPSession(page);
     await touchDrag(cdp, { x: box.x + box.width * 0.7, y: box.y + box.height / 2 }, -80, 0, 10, 16);
@@ -272,12 +315,12 @@ test.describe('favorites lists', () => {
     await remove.click();
     const [saved] = await receivedCalls(page, 'POST', ownPath(dace, 'favorites'));
     expect(saved.body).toEqual({ type: 'space', type_uuid: 'd0000000-0000-4000-8000-000000000005', status: 'dislike' });
-    await expect(rows).toHaveCount(11);
+    await expect(deleted).toHaveCount(0);
   });
 
   test('people who liked me, and the three lists at 320 px', async ({ page }) => {
     await start(page, dace, '/users/liked');
-    await expect(page.locator('favorites-liked user-tile')).toHaveCount(12);
+    await expect(page.locator('favorites-liked user-tile').first()).toBeVisible();
     await page.screenshot({ path: `${shots}/favorites-liked-360.png` });
     await page.setViewportSize({ width: 320, height: 568 });
     await page.screenshot({ path: `${shots}/favorites-liked-320.png` });
@@ -288,4 +331,88 @@ test.describe('favorites lists', () => {
     await expect(page.locator('favorites-offers favorites-offer').first()).toBeVisible();
     await page.screenshot({ path: `${shots}/favorites-offers-320.png` });
   });
+});
+
+test.describe('user text in the header', () => {
+  test.beforeEach(async ({ request }) => resetFixture(request));
+
+  for (const name of ['profile', 'error_interceptor.popup.server.heading']) {
+    test(`a person named "${name}" keeps that name in the header and the window title`, async ({ page, request }) => {
+      await asUser(request, 'POST', ownPath(alexey, 'profile'), { name, surname: '' }, alexey);
+      await signIn(page, marina);
+      await page.goto(`/users/${alexey.uuid}`);
+      await expect(page.locator('user-page .layout-header__heading')).toHaveText(name);
+      await expect(page).toHaveTitle(name);
+    });
+  }
+});
+
+test.describe('one language', () => {
+  test.beforeEach(async ({ request }) => resetFixture(request));
+
+  test('the account’s own language, applied after the page is drawn, reaches its “last seen” line', async ({ page }) => {
+    // The page draws in the stored English first; Marina's own Russian comes with her record.
+    await injectFault(page, { method: 'GET', path: `^/api/v1/users/${marina.uuid}$`, regex: true, delay: 3000 });
+    await page.addInitScript(() => localStorage.setItem('language', JSON.stringify('en')));
+    await signIn(page, marina);
+    await page.goto(`/users/${laura}`);
+    const seen = page.locator('user-page .user-page__seen');
+    await expect(seen).toBeVisible();
+    await receivedCalls(page, 'GET', ownPath(marina));
+    await expect(seen).toContainText('Была в сети');
+    await expect(seen.locator('time')).toHaveText(/назад$/);
+    await expect(seen.locator('time')).toHaveAttribute('title', /^[а-я]+, \d+\s[а-я]+\s\d{4}\sг\./);
+    // Laura's 150 € reach a viewer of roubles converted, never as "150 ₽".
+    await expect(page.locator('user-page .user-page__budget')).toHaveText(/^15\s000\s₽/);
+  });
+});
+
+test.describe('floating bars', () => {
+  test.beforeEach(async ({ request }) => resetFixture(request));
+
+  for (const [name, path, block, loaded] of [
+    ['a person’s page', `/users/${laura}`, 'user-page', 'user-offers offer-tile'],
+    ['an offer’s page', '/offers/0f000000-0000-4000-8000-000000000101', 'offer-page', 'offer-contacts'],
+  ] as const) {
+    test(`scrolled to the end, ${name} ends clear above its like bar`, async ({ page }) => {
+      await signIn(page, alexey);
+      await page.goto(path);
+      const bar = page.locator(`.${block}__controls`);
+      await expect(bar).toBeVisible();
+      const content = page.locator(`${block} #pageContent`);
+      await content.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      await expect(page.locator(loaded).first()).toBeAttached();
+      // Each try scrolls to the end again, past what loaded meanwhile.
+      await expect.poll(() => clearanceAbove(content, bar)).toBeGreaterThanOrEqual(12);
+    });
+  }
+});
+
+test.describe('the modal person page’s back arrow', () => {
+  test.beforeEach(async ({ request }) => resetFixture(request));
+
+  for (const [width, height] of [
+    [360, 640],
+    [1280, 800],
+  ] as const) {
+    test(`a mouse click on the arrow closes the modal opened from the favorites at ${width}×${height}`, async ({ browser }) => {
+      const desktop = width > 480;
+      const context = await browser.newContext({ baseURL: appUrl, viewport: { width, height }, isMobile: !desktop, hasTouch: !desktop, locale: 'ru-RU' });
+      const page = await context.newPage();
+      await start(page, dace, '/favorites/users');
+      await page.locator('favorites-users user-tile').first().click();
+      const back = page.locator('modals modal .modal__control--back');
+      await expect(page.locator('modals user-page swiper-user-buttons')).toBeVisible();
+      const box = (await back.boundingBox())!;
+      // What the pointer meets at the arrow's centre is the arrow, not the page header under it.
+      const hit = await page.evaluate(
+        ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.modal__control--back'),
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      expect(hit).toBe(true);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page.locator('modals user-page')).toHaveCount(0);
+      await context.close();
+    });
+  }
 });

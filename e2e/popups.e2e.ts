@@ -77,7 +77,7 @@ test.describe('popups', () => {
   test('a dialog that forbids closing shakes its cross, settles on its button and stays until a forced exit', async ({ page }) => {
     await page.locator('#open-privacy').click();
     const cross = card(page).locator('.popup__close');
-    await expect(cross).toHaveCSS('color', 'rgb(238, 238, 238)');
+    await expect(cross).toHaveCSS('color', 'rgb(166, 166, 166)');
     await cross.click();
     await expect(cross).toHaveClass(/shake-x/);
     await tapBackdrop(page);

@@ -1,10 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { pngFile } from './helpers';
 import {
   apiBase,
   apiPath,
   asUser,
   callsTo,
   clearRequestLog,
+  injectFault,
   ownPath,
   receivedCalls,
   requestLog,
@@ -234,4 +236,64 @@ test('Delete asks twice, then deletes the account with its own bearer and signs 
   // The account is gone: signing in again is refused.
   const signIn = await request.post(`${apiBase}/v1/tokens`, { data: { email: 'marina@kavi.test', password: 'marina-kavi', language: 'en' } });
   expect(signIn.status()).toBe(422);
+});
+
+/** What the server holds in the person's profile now. */
+async function serverProfile(request: APIRequestContext, user: SeededUser = marina): Promise<Record<string, unknown>> {
+  const answer = (await asUser(request, 'GET', ownPath(user), undefined, user)) as { data: { data: { profile: Record<string, unknown> } } };
+  return answer.data.data.profile;
+}
+
+/** Waits until the fixture has answered every request it received of `method` on `path`. */
+async function answered(request: APIRequestContext, method: string, path: string, count: number): Promise<void> {
+  await expect
+    .poll(async () => callsTo(await requestLog(request), method, path).filter((entry) => entry.status !== undefined).length, { timeout: 10_000 })
+    .toBe(count);
+}
+
+test('"About me" edited while its save is under way keeps the newest text on the server', async ({ page, request }) => {
+  await openProfile(page, request);
+  const profilePath = ownPath(marina, 'profile');
+  // The first save is held for a while; the second edit comes meanwhile.
+  await injectFault(request, { method: 'POST', path: profilePath, delay: 1500 });
+  const description = field(page, 'f-description');
+  await description.fill('first version');
+  await receivedCalls(request, 'POST', profilePath);
+  await description.fill('second version (final)');
+  await answered(request, 'POST', profilePath, 2);
+  expect(await bodies(request, 'POST', profilePath)).toEqual([{ description: 'first version' }, { description: 'second version (final)' }]);
+  expect((await serverProfile(request))['description']).toBe('second version (final)');
+});
+
+test('an edit typed offline is sent when the connection returns; a refused one is not sent again', async ({ page, request, context }) => {
+  await openProfile(page, request);
+  const profilePath = ownPath(marina, 'profile');
+  await context.setOffline(true);
+  const failed = page.waitForEvent('requestfailed', (failedRequest) => failedRequest.url().includes('/profile'));
+  await field(page, 'f-description').fill('typed on the train');
+  await failed;
+  await context.setOffline(false);
+  await expect.poll(async () => (await serverProfile(request))['description'], { timeout: 10_000 }).toBe('typed on the train');
+
+  // Refused for its content: the next save carries only what changed since.
+  await expect.poll(async () => (await requestLog(request)).every((entry) => entry.status !== undefined)).toBe(true);
+  await clearRequestLog(request);
+  await injectFault(request, { method: 'POST', path: profilePath, status: 422, body: { message: 'description invalid', status_code: 422 } });
+  await field(page, 'f-description').fill('refused text');
+  await answered(request, 'POST', profilePath, 1);
+  await field(page, 'f-phone').fill('+79160000000');
+  await answered(request, 'POST', profilePath, 2);
+  expect(await bodies(request, 'POST', profilePath)).toEqual([{ description: 'refused text' }, { phone: '+79160000000' }]);
+});
+
+test('a photo added to an empty grid fills its tile at once, without a reload', async ({ page, request }) => {
+  await openProfile(page, request, janis);
+  const first = page.locator('profile image-uploader .image-uploader__image').first();
+  await expect(first).toHaveClass(/\bempty\b/);
+  await page.locator('#uploader-file-profile').setInputFiles(pngFile('me.png', 64, 64, () => [200, 80, 120]));
+  await expect(first).toHaveAttribute('style', /_md\.jpg/);
+  await expect(first).toHaveClass(/\bloaded\b/);
+  await expect(first).not.toHaveClass(/\b(empty|failed|loading)\b/);
+  await expect(first).toHaveCSS('background-size', 'cover');
+  await expect(first).toHaveCSS('opacity', '1');
 });

@@ -224,7 +224,8 @@ test('a newcomer walks the whole road: sign-up, wizard, match, chat, an offer fo
 
     await page.locator('.offer-edit__footer button').tap();
     await expect(page).toHaveURL(/\/offers\/adverts\/active$/);
-    await expect(page.locator('notifications')).toContainText('Advert is published successfully!');
+    // Laura's own language, Latvian, applied with her sign-in.
+    await expect(page.locator('notifications')).toContainText('Sludinājums veiksmīgi publicēts!');
     const published = callsTo(await requestLog(request), 'PUT', apiPath('v1', 'offers', offer)).filter((call) => 'status_id' in (call.body as object));
     expect(published.map((call) => [call.body, call.status])).toEqual([[{ status_id: 'ACTIVE' }, 200]]);
   });

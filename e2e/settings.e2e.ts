@@ -3,6 +3,7 @@ import {
   asUser,
   callsTo,
   clearRequestLog,
+  injectFault,
   ownPath,
   receivedCalls,
   requestLog,
@@ -171,4 +172,35 @@ test('the menu copies the invitation in a browser and opens the support chat', a
   await page.locator('settings-controls .dropdown__button').click();
   await page.locator('settings-controls [data-slug="help"]').click();
   await expect(page.locator('messages-chat')).toBeVisible();
+});
+
+test('hidden mode and a notification switch tapped twice while the first save is under way end as last tapped on the server', async ({ page, request }) => {
+  await openSettings(page, request, marina, 'en');
+  await injectFault(request, { method: 'PUT', path: `^${ownPath(marina)}$`, regex: true, delay: 1200 });
+  await injectFault(request, { method: 'PUT', path: ownPath(marina, 'settings'), delay: 1200 });
+  const stealth = page.locator('.profile-stealth__label');
+  await stealth.click();
+  await receivedCalls(request, 'PUT', ownPath(marina));
+  await stealth.click();
+  await expect(stealth).toContainText('turned off');
+  const push = page.locator('.profile-notifications__label[for="f-notifications-chat_messages"]');
+  await push.click();
+  await receivedCalls(request, 'PUT', ownPath(marina, 'settings'));
+  await push.click();
+  // Each second tap goes once the first is answered.
+  await expect
+    .poll(async () =>
+      (await requestLog(request)).filter((entry) => entry.method === 'PUT').map((entry) => [entry.path, entry.body, entry.status]),
+    )
+    .toEqual([
+      [ownPath(marina), { stealth: true }, 200],
+      [ownPath(marina, 'settings'), { type: 'notifications', key: 'chat_messages', value: false }, 200],
+      [ownPath(marina), { stealth: false }, 200],
+      [ownPath(marina, 'settings'), { type: 'notifications', key: 'chat_messages', value: true }, 200],
+    ]);
+  const answer = (await asUser(request, 'GET', `${ownPath(marina)}?includes=settings`)) as {
+    data: { data: { stealth: boolean; settings: { notifications?: Record<string, boolean> } } };
+  };
+  expect(answer.data.data.stealth).toBe(false);
+  expect(answer.data.data.settings.notifications?.['chat_messages']).toBe(true);
 });

@@ -194,3 +194,19 @@ test.describe('page header and footer on the host page', () => {
     await page.screenshot({ path: 'test-results/shell-guide-320.png' });
   });
 });
+
+test.describe('on a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the app is one centred column of phone width, its header, card and footer inside it', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/users');
+    const column = await page.locator('app').boundingBox();
+    expect(column).toMatchObject({ x: 400, width: 480, height: 800 });
+    for (const part of ['layout-header', 'layout-footer', 'user-card']) {
+      const box = (await page.locator(part).first().boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(400);
+      expect(box.x + box.width).toBeLessThanOrEqual(880);
+    }
+  });
+});

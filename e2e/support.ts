@@ -9,21 +9,29 @@ export const hostUrl = `http://127.0.0.1:${base + 2}`;
 /** The REST API base the app is built against (`api.URL`). */
 export const apiBase = `${apiUrl}/api`;
 
-/** People of the fixture's seed (fixtures/api/data) whose tokens the server knows. */
+/**
+ * People of the fixture's seed (fixtures/api/data) whose tokens the server knows; `chat` is the chat
+ * server's own id of the person (fixtures/api/data/chat.json), which names their public channel.
+ */
 export const seededUsers = {
   /** Signed in and complete: counters, notifications, settings, statistics, two photos, two offers. */
-  marina: { uuid: '4f1c2d3e-5a6b-4c7d-8e9f-0a1b2c3d4e5f', token: 'fixture-token-marina' },
+  marina: { uuid: '4f1c2d3e-5a6b-4c7d-8e9f-0a1b2c3d4e5f', token: 'fixture-token-marina', chat: '7001' },
   /** Signed in, wizard not completed, no photos. */
-  janis: { uuid: '8a2b3c4d-6e7f-4a8b-9c0d-1e2f3a4b5c6d', token: 'fixture-token-janis' },
+  janis: { uuid: '8a2b3c4d-6e7f-4a8b-9c0d-1e2f3a4b5c6d', token: 'fixture-token-janis', chat: '7004' },
   /** Signed in and complete, never swiped (every swipe counter 0); Laura and Anna liked her first. */
-  anna: { uuid: 'a5000000-0000-4000-8000-000000000005', token: 'fixture-token-anna' },
+  anna: { uuid: 'a5000000-0000-4000-8000-000000000005', token: 'fixture-token-anna', chat: '7005' },
   /** A banned account. */
-  banned: { uuid: 'b4000000-0000-4000-8000-00000000000b', token: 'fixture-token-banned' },
+  banned: { uuid: 'b4000000-0000-4000-8000-00000000000b', token: 'fixture-token-banned', chat: '7007' },
   /** Hidden; liked 30 people and 30 offers (one deleted since), liked by 30; a match with Laura she has not seen. */
-  dace: { uuid: 'd5000000-0000-4000-8000-00000000000d', token: 'fixture-token-dace' },
+  dace: { uuid: 'd5000000-0000-4000-8000-00000000000d', token: 'fixture-token-dace', chat: '7006' },
   /** Marina's chat partner in the seeded conversation. */
-  alexey: { uuid: 'a1000000-0000-4000-8000-000000000001', token: 'fixture-token-alexey' },
+  alexey: { uuid: 'a1000000-0000-4000-8000-000000000001', token: 'fixture-token-alexey', chat: '7002' },
 } as const;
+
+/** The public chat channel of a seeded person, as the chat server names it (never by the REST uuid). */
+export function chatChannel(user: { chat: string }): string {
+  return `public:${user.chat}`;
+}
 
 /** The seeded conversation of Marina and Alexey (fixtures/api/data/chat.json): 25 messages on two days. */
 export const seededChat = { channel: 'c4a70000-0000-4000-8000-000000000001', messages: 25 } as const;

@@ -5,6 +5,7 @@ import {
   asUser,
   callsTo,
   clearRequestLog,
+  injectFault,
   ownPath,
   receivedCalls,
   requestLog,
@@ -160,3 +161,21 @@ for (const lang of ['en', 'ru'] as const) {
     });
   }
 }
+
+test('a budget changed while its save is under way keeps the newest value on the server', async ({ page, request }) => {
+  await openFilter(page, request);
+  await clearRequestLog(request);
+  await injectFault(request, { method: 'POST', path: matePath, delay: 1500 });
+  await page.locator('#f-budget_from').fill('5000');
+  await receivedCalls(request, 'POST', matePath);
+  await page.locator('#f-budget_from').fill('6000');
+  await expect
+    .poll(async () => {
+      const posts = callsTo(await requestLog(request), 'POST', matePath);
+      return posts.length === 2 && posts.every((entry) => entry.status !== undefined);
+    })
+    .toBe(true);
+  expect(callsTo(await requestLog(request), 'POST', matePath).map((entry) => entry.body)).toEqual([{ budget_from: 5000 }, { budget_from: 6000 }]);
+  const answer = (await asUser(request, 'GET', `${ownPath(anna)}?includes=mate`, undefined, anna)) as { data: { data: { mate: { profile: Record<string, unknown> } } } };
+  expect(answer.data.data.mate.profile['budget_from']).toBe(6000);
+});

@@ -2,6 +2,7 @@ import { expect, test, type CDPSession, type Locator, type Page } from '@playwri
 import { centreOf, touchDrag } from './helpers';
 import {
   callsTo,
+  chatChannel,
   chatConnections,
   chatToken,
   clearRequestLog,
@@ -189,7 +190,7 @@ test.describe('people card stack', () => {
     // Laura liked Anna first; she comes first here.
     await openStack(page, anna, (all) => [...all.filter((person) => person.uuid === laura), ...withoutLaura(all)]);
     await expect(topName(page)).toContainText('Laura');
-    await expect.poll(() => chatConnections(request)).toContainEqual([`public:${anna.uuid}`]);
+    await expect.poll(() => chatConnections(request)).toContainEqual([chatChannel(anna)]);
     const cdp = await context.newCDPSession(page);
 
     await dragTop(page, cdp, 0.4);

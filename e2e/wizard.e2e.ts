@@ -170,3 +170,89 @@ test.describe('first-run wizard', () => {
     });
   }
 });
+
+test.describe('wizard history', () => {
+  test.beforeEach(async ({ request }) => resetFixture(request));
+
+  test('the back button moves between the steps and never reaches a signed-in screen; a reload keeps the step', async ({ page }) => {
+    // The app's root is refused into the sign-in, which leads to the unfinished wizard.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await page.locator('auth-login a[pseudolink="signin"]:visible').first().click();
+    await expect(page.locator('.auth-login__slide--signin')).not.toHaveAttribute('inert');
+    await page.locator('#f-signin-email').fill('janis@kavi.test');
+    await page.locator('#f-signin-password').fill('janis-kavi');
+    await page.locator('.signin-form button[type="submit"]').click();
+    await expect(page).toHaveURL(/\/wizard$/);
+    await expect(page.locator('wizard-profile')).toBeVisible();
+    // Jānis has a birth year only: an age chosen gives the birth date too.
+    await page.locator('#f-age').selectOption('30');
+
+    await next(page).click();
+    await expect(page.locator('wizard-photos')).toBeVisible();
+    await expect(page).toHaveURL(/\/wizard\?step=photos$/);
+    await page.reload();
+    await expect(page.locator('wizard-photos')).toBeVisible();
+    await page.locator('#uploader-file-profile').setInputFiles(pngFile('me.png', 64, 64, () => [200, 80, 120]));
+    await expect(page.locator('wizard-photos .image-uploader__remove')).toHaveCount(1);
+    await next(page).click();
+    await expect(page.locator('wizard-location')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.locator('wizard-photos')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('wizard-profile')).toBeVisible();
+    await expect(page).toHaveURL(/\/wizard$/);
+    // Before the wizard there is nothing of the app's.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('Back on a step opened by its address stays on the wizard', async ({ page }) => {
+    await page.goto('/login');
+    await page.evaluate(([token, uuid]) => {
+      localStorage.setItem('token', JSON.stringify(token));
+      localStorage.setItem('me', JSON.stringify({ uuid, roles: [] }));
+    }, ['fixture-token-janis', '8a2b3c4d-6e7f-4a8b-9c0d-1e2f3a4b5c6d']);
+    await page.goto('/wizard?step=location');
+    await expect(page.locator('wizard-location')).toBeVisible();
+    await page.locator('.wizard-step-footer__link--back').click();
+    await expect(page.locator('wizard-photos')).toBeVisible();
+    await expect(page).toHaveURL(/\/wizard\?step=photos$/);
+  });
+});
+
+test.describe('wizard looks', () => {
+  test.beforeEach(async ({ request }) => resetFixture(request));
+
+  for (const [width, height] of [
+    [360, 640],
+    [320, 568],
+  ] as const) {
+    test(`at ${width}×${height} the age choice sits on the line of the gender choices beside it`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await page.addInitScript(([token, uuid]) => {
+        localStorage.setItem('token', JSON.stringify(token));
+        localStorage.setItem('me', JSON.stringify({ uuid, roles: [] }));
+      }, ['fixture-token-janis', '8a2b3c4d-6e7f-4a8b-9c0d-1e2f3a4b5c6d']);
+      await page.goto('/wizard');
+      const age = page.locator('wizard-profile .profile-age__text');
+      await expect(age).toBeVisible();
+      const middle = async (locator: typeof age) => {
+        const box = (await locator.boundingBox())!;
+        return box.y + box.height / 2;
+      };
+      const radios = page.locator('wizard-profile .wizard-profile__radio');
+      // Polled: the step's fields settle as the record arrives.
+      await expect.poll(async () => Math.abs((await middle(age)) - (await middle(radios.first())))).toBeLessThanOrEqual(1);
+      // The longer words wrap inside their own column instead of running under the age choice.
+      const column = (await page.locator('wizard-profile .wizard-step__radios').boundingBox())!;
+      const ageBox = (await page.locator('wizard-profile profile-age').boundingBox())!;
+      for (const radio of await radios.all()) {
+        const box = (await radio.boundingBox())!;
+        expect(box.x + box.width).toBeLessThanOrEqual(Math.min(column.x + column.width, ageBox.x) + 0.5);
+      }
+      await page.screenshot({ path: `test-results/wizard-gender-age-${width}.png` });
+    });
+  }
+});

@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { chromiumPath, demoPicture, launchArgs, phoneContext, touchDrag } from './browser.mjs';
+import { buildEnv } from './build-app.mjs';
 import { defaults } from './settings.mjs';
 import { createStaticServer, listen } from './static-server.mjs';
 
@@ -61,6 +62,10 @@ const allProbes = [
   },
   { app: 'kavi', id: 'drag', run: (ctx) => dragCarousel(ctx) },
   { app: 'kavi', id: 'swipe', run: (ctx) => swipeStack(ctx) },
+  // Long lists: paged by the mouse wheel against the fixture's 1,000 more items (POST /__bulk).
+  { app: 'kavi', id: 'offerList', once: true, run: (ctx) => pageLongList(ctx, longLists.offers) },
+  { app: 'kavi', id: 'likedBy', once: true, run: (ctx) => pageLongList(ctx, longLists.likedBy) },
+  { app: 'kavi', id: 'likedPeople', once: true, run: (ctx) => pageLongList(ctx, longLists.people) },
 ];
 
 /**
@@ -70,13 +75,17 @@ const allProbes = [
 const figures = [
   { label: 'initial JS, raw', unit: 'kB', digits: 1, of: 'bundle', pick: (r) => r.raw / 1000 },
   { label: 'initial JS, gzip', unit: 'kB', digits: 1, of: 'bundle', pick: (r) => r.gzip / 1000 },
+  { label: '  files', unit: '', of: 'bundle', pick: (r) => r.files.length },
   { label: 'guest: sign-in heading painted', unit: 'ms', of: 'start', pick: (r) => r.heading },
   { label: '  main-thread CPU before the paint', unit: 'ms', of: 'start', pick: (r) => r.cpu },
   { label: '  long tasks before the paint', unit: 'ms', of: 'start', pick: (r) => r.longTasks },
   { label: '  JS fetched before the paint, gzip', unit: 'kB', digits: 1, of: 'start', pick: (r) => r.jsGzip / 1000 },
+  { label: '  JS files fetched before the paint', unit: '', of: 'start', pick: (r) => r.scripts.length },
   { label: 'signed in: people heading painted', unit: 'ms', of: 'people', fresh: 'start', pick: (r) => r.heading },
   { label: '  main-thread CPU before the paint', unit: 'ms', of: 'people', fresh: 'start', pick: (r) => r.cpu },
   { label: '  long tasks before the paint', unit: 'ms', of: 'people', fresh: 'start', pick: (r) => r.longTasks },
+  { label: '  JS fetched before the paint, gzip', unit: 'kB', digits: 1, of: 'people', fresh: 'start', pick: (r) => r.jsGzip / 1000 },
+  { label: '  JS files fetched before the paint', unit: '', of: 'people', fresh: 'start', pick: (r) => r.scripts.length },
   { label: 'carousel drag: frame median', unit: 'ms', digits: 1, of: 'drag', fresh: null, pick: (r) => r.median },
   { label: '  95th percentile frame', unit: 'ms', digits: 1, of: 'drag', fresh: null, pick: (r) => r.p95 },
   { label: '  longest frame', unit: 'ms', digits: 1, of: 'drag', fresh: null, pick: (r) => r.longest },
@@ -94,7 +103,118 @@ const figures = [
   { label: '  longest frame', unit: 'ms', digits: 1, of: 'swipe', fresh: null, pick: (r) => r.buttons.longest },
   { label: '  share of frames over 16.7 ms', unit: '%', digits: 1, of: 'swipe', fresh: null, pick: (r) => r.buttons.slowShare },
   { label: '  frames in all', unit: '', of: 'swipe', fresh: null, pick: (r) => r.buttons.frames },
+  // Long lists (one pass each): the document's elements with 48 and 600 items paged in, the JS
+  // heap at 600, and the main thread's tasks at 4x CPU while paging on from 48 to 600.
+  ...Object.entries({ offerList: 'offer list', likedBy: 'people who liked me', likedPeople: 'people I liked' }).flatMap(([of, name]) => [
+    { label: `${name}, 1,000 items: elements at 48`, unit: '', of, fresh: null, pick: (r) => r.at48.elements },
+    { label: '  elements at 600', unit: '', of, fresh: null, pick: (r) => r.at600.elements },
+    { label: '  elements at 600 / at 48', unit: '×', digits: 2, of, fresh: null, pick: (r) => r.at600.elements / r.at48.elements },
+    { label: '  JS heap used at 600', unit: 'MB', digits: 1, of, fresh: null, pick: (r) => r.at600.heap / 1e6 },
+    { label: '  longest task while paging on', unit: 'ms', of, fresh: null, pick: (r) => r.longest },
+    { label: '  tasks over 50 ms while paging on', unit: '', of, fresh: null, pick: (r) => r.longTasks },
+  ]),
 ];
+
+// ── Chat: scrolling back through a long conversation ────────────────────────────────────────────
+// The seeded chat of Marina and Alexey grown to 5,000 messages; the chat screen opened on its route
+// and scrolled to the top again and again, each time drawing one older page of 20. Unthrottled: the
+// figure is the longest main-thread task per older page, which must stay under 50 ms however many
+// messages are already shown.
+const CHAT_MESSAGES = 5000;
+/** A run that takes longer stops where it is (the pages so far still count). */
+const CHAT_LIMIT_MS = 8 * 60_000;
+
+allProbes.push({ app: 'kavi', id: 'chat', once: true, run: (ctx) => scrollChatBack(ctx) });
+figures.push(
+  { label: 'chat back through 5,000 messages: longest task per older page, median', unit: 'ms', digits: 1, of: 'chat', fresh: null, pick: (r) => r.median },
+  { label: '  the same, over the first 10 older pages', unit: 'ms', digits: 1, of: 'chat', fresh: null, pick: (r) => r.first },
+  { label: '  the same, over the last 10 older pages', unit: 'ms', digits: 1, of: 'chat', fresh: null, pick: (r) => r.last },
+  { label: '  longest task of any older page', unit: 'ms', digits: 1, of: 'chat', fresh: null, pick: (r) => r.longest },
+  { label: '  older pages drawn', unit: '', of: 'chat', fresh: null, pick: (r) => r.pages },
+  { label: '  messages shown at the end', unit: '', of: 'chat', fresh: null, pick: (r) => r.shown },
+);
+
+/** A new page of `context`, signed in as `person` ({ uuid, token }) through what storage holds at start. */
+async function signedInPage(context, person) {
+  const page = await context.newPage();
+  await page.addInitScript(({ uuid, token }) => {
+    localStorage.setItem('token', JSON.stringify(token));
+    localStorage.setItem('me', JSON.stringify({ uuid, roles: [] }));
+  }, { uuid: person.uuid, token: person.token });
+  return page;
+}
+
+async function scrollChatBack(ctx) {
+  await fetch(`${ctx.apiOrigin}/__reset`, { method: 'POST' });
+  const channel = 'c4a70000-0000-4000-8000-000000000001';
+  const alexey = 'a1000000-0000-4000-8000-000000000001';
+  // Runs of three and two messages, so the history has runs of both people as a real one has.
+  for (let i = 0; i < CHAT_MESSAGES; i += 50) {
+    await Promise.all(
+      Array.from({ length: 50 }, (_, k) => i + k).map((n) =>
+        fetch(`${ctx.apiOrigin}/__chat/messages`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ from_uuid: n % 5 < 3 ? alexey : marina.uuid, channel_uuid: channel, text: `Сообщение ${n + 1}: как дела с квартирой?` }),
+        }),
+      ),
+    );
+  }
+  const context = await ctx.browser.newContext(phoneContext);
+  try {
+    const page = await signedInPage(context, marina);
+    await page.goto(`${ctx.kavi.origin}/messages/mate/${channel}`);
+    const bubbles = page.locator('messages-chat messages-message');
+    await bubbles.nth(19).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const count = () => bubbles.count();
+    const tasks = [];
+    const started = Date.now();
+    let shown = await count();
+    while (Date.now() - started < CHAT_LIMIT_MS) {
+      if ((await page.locator('messages-chat .messages-chat__loader').count()) === 0) break;
+      await ctx.browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      let trace;
+      try {
+        await page.locator('messages-chat .messages-chat__content').evaluate((element) => (element.scrollTop = 0));
+        await page.waitForFunction((before) => document.querySelectorAll('messages-chat messages-message').length > before, shown, { timeout: 60_000 });
+        // The page drawn and painted.
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      } finally {
+        trace = JSON.parse((await ctx.browser.stopTracing()).toString()).traceEvents;
+      }
+      tasks.push(longestTask(trace, ctx.kavi.origin));
+      shown = await count();
+    }
+    if (!tasks.length) throw new Error('no older page was drawn');
+    const sorted = (values) => [...values].sort((a, b) => a - b);
+    return {
+      median: quantile(sorted(tasks), 0.5),
+      first: Math.max(...tasks.slice(0, 10)),
+      last: Math.max(...tasks.slice(-10)),
+      longest: Math.max(...tasks),
+      pages: tasks.length,
+      shown,
+      tasks,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The longest top-level task of the page's renderer main thread in a trace, ms. */
+function longestTask(events, origin) {
+  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
+  const frame = started?.args?.data?.frames?.find((f) => f.url?.startsWith(origin));
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (!frame || e.pid === frame.processId));
+  if (!main) throw new Error('no renderer main thread in the trace');
+  let longest = 0;
+  for (const e of events) {
+    if (e.name === 'RunTask' && e.ph === 'X' && e.pid === main.pid && e.tid === main.tid) longest = Math.max(longest, e.dur / 1000);
+  }
+  return longest;
+}
+// ── end of the chat block ───────────────────────────────────────────────────────────────────────
 
 main().then(
   () => process.exit(process.exitCode ?? 0),
@@ -129,7 +249,8 @@ async function main() {
 
     writeBenchSettings(kaviOrigin, apiOrigin);
     buildKavi();
-    buildFresh();
+    // Working on Kavi's own figures alone needs no fresh app.
+    if (!options.only || allProbes.some((probe) => probe.app === 'fresh' && options.only.has(probe.id))) buildFresh();
 
     const browser = await chromium.launch({ executablePath: browserPath(), args: launchArgs });
     try {
@@ -229,7 +350,8 @@ function step(label, command, args, cwd) {
     cwd,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+    // Both apps are built as the app's own builds are (scripts/build-app.mjs).
+    env: { ...process.env, ...buildEnv, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
   });
   const output = `$ ${command} ${args.join(' ')}\n${result.stdout ?? ''}${result.stderr ?? ''}\n`;
   writeFileSync(log, output, { flag: 'a' });
@@ -283,7 +405,11 @@ function buildFresh() {
   const version = cliVersion();
   const stamp = join(freshDir, '.kavi-bench.json');
   const index = join(freshDir, 'dist', 'fresh', 'browser', 'index.html');
-  if (existsSync(index) && existsSync(stamp) && JSON.parse(readFileSync(stamp, 'utf8')).cli === version) return;
+  const built = { cli: version, env: buildEnv };
+  const cached = existsSync(stamp) ? JSON.parse(readFileSync(stamp, 'utf8')) : null;
+  if (existsSync(index) && JSON.stringify(cached) === JSON.stringify(built)) return;
+  // Built with other options by the same CLI: only the build is done again.
+  if (cached?.cli === version && existsSync(join(freshDir, 'node_modules'))) return rebuildFresh(stamp, built);
   rmSync(freshDir, { recursive: true, force: true });
   // `ng new` refuses to run inside a workspace, so it generates in a temporary folder.
   const scratch = mkdtempSync(join(tmpdir(), 'kavi-bench-'));
@@ -307,8 +433,14 @@ function buildFresh() {
     rmSync(scratch, { recursive: true, force: true });
   }
   step('installing the fresh app', 'npm', ['install', '--no-audit', '--no-fund'], freshDir);
+  rebuildFresh(stamp, built);
+}
+
+function rebuildFresh(stamp, built) {
+  // A build that fails half way must not pass for the cached one.
+  rmSync(stamp, { force: true });
   step('building the fresh app', join(freshDir, 'node_modules', '.bin', 'ng'), ['build'], freshDir);
-  writeFileSync(stamp, JSON.stringify({ cli: version }) + '\n');
+  writeFileSync(stamp, JSON.stringify(built) + '\n');
 }
 
 /**
@@ -593,11 +725,7 @@ async function swipeStack(ctx) {
   await fetch(`${ctx.apiOrigin}/__reset`, { method: 'POST' });
   const context = await ctx.browser.newContext(phoneContext);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(({ uuid, token }) => {
-      localStorage.setItem('token', JSON.stringify(token));
-      localStorage.setItem('me', JSON.stringify({ uuid, roles: [] }));
-    }, marina);
+    const page = await signedInPage(context, marina);
     await page.goto(`${ctx.kavi.origin}/users`);
     const stack = page.locator('user-list swiper');
     const top = stack.locator('.swiper__item').last();
@@ -685,6 +813,85 @@ async function swipeStack(ctx) {
       layoutsSwipe: mean(layoutsSwipe),
       layouts: { moving: layoutsMoving, swipe: layoutsSwipe },
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The long lists of the bench: who signs in, where the list is, what one of its entries is. */
+const longLists = {
+  // Alexey has no saved offer filter: the whole market, 1,000 offers more with the long lists.
+  offers: { token: 'fixture-token-alexey', uuid: 'a1000000-0000-4000-8000-000000000001', path: '/offers', entry: 'offer-list offer-card' },
+  // Dace's people who liked her and people she liked, 1,000 more of each with the long lists.
+  likedBy: { token: 'fixture-token-dace', uuid: 'd5000000-0000-4000-8000-00000000000d', path: '/users/liked', entry: 'favorites-liked user-tile' },
+  people: { token: 'fixture-token-dace', uuid: 'd5000000-0000-4000-8000-00000000000d', path: '/users/favorites', entry: 'favorites-users user-tile' },
+};
+
+/**
+ * Pages a list to 48 and then to 600 items by the mouse wheel, 400 px every 100 ms (a brisk scroll
+ * of about 4,000 px a second, ten cards or more), at 4x CPU all along. Items paged in
+ * are the entries in the document or, where rows are recycled, the highest position an entry
+ * carries (`aria-posinset`). Counts all elements of the document (idle, after the page has drawn)
+ * and the JS heap used (after a garbage collection), and records every main-thread task of 50 ms or
+ * more (Long Tasks API) from 48 to 600.
+ */
+async function pageLongList(ctx, list) {
+  await fetch(`${ctx.apiOrigin}/__reset`, { method: 'POST' });
+  const bulk = await fetch(`${ctx.apiOrigin}/__bulk`, { method: 'POST', body: JSON.stringify({ count: 1000 }) });
+  if (!bulk.ok) throw new Error(`POST /__bulk answered ${bulk.status}`);
+  const context = await ctx.browser.newContext(phoneContext);
+  try {
+    const page = await signedInPage(context, list);
+    await page.addInitScript(() => {
+      const state = { recording: false, tasks: [] };
+      window.__kaviBenchTasks = state;
+      new PerformanceObserver((entries) => {
+        if (state.recording) for (const entry of entries.getEntries()) state.tasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    // Photos are not what is measured: one small picture for all.
+    await page.route(`${ctx.apiOrigin}/images/**`, (route) => route.fulfill({ contentType: 'image/svg+xml', body: demoPicture(200) }));
+    await page.goto(ctx.kavi.origin + list.path);
+    await page.locator(list.entry).first().waitFor({ timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const box = page.viewportSize();
+    await page.mouse.move(box.width / 2, box.height / 2);
+    const shown = () =>
+      page.evaluate((selector) => {
+        const entries = [...document.querySelectorAll(selector)];
+        const positions = [...document.querySelectorAll('[aria-posinset]')].map((e) => Number(e.getAttribute('aria-posinset')) || 0);
+        return Math.max(entries.length, ...positions);
+      }, list.entry);
+    const pageTo = async (target) => {
+      const until = Date.now() + 300_000;
+      let last = await shown();
+      while (last < target) {
+        if (Date.now() > until) throw new Error(`${list.path}: ${last} items after 5 minutes, not ${target}`);
+        await page.mouse.wheel(0, 400);
+        await sleep(100);
+        last = await shown();
+      }
+      return last;
+    };
+    const settle = async () => {
+      await sleep(1500);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+      await cdp.send('HeapProfiler.collectGarbage');
+      return {
+        elements: await page.evaluate(() => document.getElementsByTagName('*').length),
+        heap: await metric(cdp, 'JSHeapUsedSize'),
+      };
+    };
+    await pageTo(48);
+    const at48 = { shown: await shown(), ...(await settle()) };
+    await page.evaluate(() => (window.__kaviBenchTasks.recording = true));
+    await pageTo(600);
+    await page.evaluate(() => (window.__kaviBenchTasks.recording = false));
+    const tasks = await page.evaluate(() => window.__kaviBenchTasks.tasks);
+    const at600 = { shown: await shown(), ...(await settle()) };
+    return { at48, at600, longest: Math.max(0, ...tasks), longTasks: tasks.length, tasks };
   } finally {
     await context.close();
   }

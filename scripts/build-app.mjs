@@ -18,6 +18,12 @@ const runsRoot = join(root, 'dist', 'runs');
 const ng = join(root, 'node_modules', '.bin', 'ng');
 
 /**
+ * How every optimised build is made: the builder's chunk optimiser merges the many small shared
+ * chunks into few, so the start and each screen load a handful of files rather than dozens.
+ */
+export const buildEnv = { NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+/**
  * Builds one configuration of the app ("production", "host" for the widget host pages, "device")
  * with the settings of `ports` (or the given `settings` record) into `outDir`; resolves to the
  * folder that holds index.html. `quiet` keeps the build's output unless it fails.
@@ -52,7 +58,7 @@ function run(command, args, quiet) {
     const child = spawn(command, args, {
       cwd: root,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      env: { ...process.env, ...buildEnv },
     });
     let output = '';
     child.stdout?.on('data', (chunk) => (output += chunk));

@@ -8,10 +8,10 @@ import SockJS from 'sockjs-client';
 import { tsImport } from 'tsx/esm/api';
 
 const { createFixtureServer } = await tsImport('../fixtures/api/server.ts', import.meta.url);
-const { CentrifugeV1Client } = await tsImport('../src/app/messages/client/centrifuge-v1-client.ts', import.meta.url);
+const { CentrifugeV1Client } = await tsImport('../src/app/entities/chat/client/centrifuge-v1-client.ts', import.meta.url);
 
 const SECRET = 'node-test-secret';
-const marina = { uuid: '4f1c2d3e-5a6b-4c7d-8e9f-0a1b2c3d4e5f', bearer: 'fixture-token-marina' };
+const marina = { uuid: '4f1c2d3e-5a6b-4c7d-8e9f-0a1b2c3d4e5f', bearer: 'fixture-token-marina', chatUser: '7001' };
 // Quick retries, so a reconnect shows within the test's waits.
 const FAST = { retry: 20, maxRetry: 60 };
 
@@ -72,14 +72,17 @@ describe('chat connection against the stand-in', () => {
     assert.equal(answer.status, 200);
     const token = await answer.json();
     assert.equal(token.url, `${origin}/connection`);
+    // The chat server's own id of the person, not the REST uuid, names the channel.
+    assert.equal(token.user, marina.chatUser);
+    const channel = `public:${token.user}`;
     const received = [];
     const chat = client({ ...token, timestamp: String(token.timestamp) });
-    chat.subscribe(`public:${marina.uuid}`, (publication) => received.push(publication));
+    chat.subscribe(channel, (publication) => received.push(publication));
     chat.connect();
-    await until(() => fixture.realtime.connections().flat().includes(`public:${marina.uuid}`), 'the subscription');
+    await until(() => fixture.realtime.connections().flat().includes(channel), 'the subscription');
     assert.equal(chat.state, 'connected');
 
-    assert.equal(fixture.realtime.publish(`public:${marina.uuid}`, { event: 'newMessage', data: { id: 1 } }, 'uid-1'), 1);
+    assert.equal(fixture.realtime.publish(channel, { event: 'newMessage', data: { id: 1 } }, 'uid-1'), 1);
     await until(() => received.length === 1, 'the publication');
     assert.deepEqual(received, [{ uid: 'uid-1', data: { event: 'newMessage', data: { id: 1 } } }]);
     // The transport is SockJS's websocket, nothing else.
@@ -114,13 +117,15 @@ describe('chat connection against the stand-in', () => {
     assert.equal(fixture.realtime.publish('public:u-2', { event: 'newMessage' }), 0);
   });
 
-  it('after the server drops it, reconnects by itself and subscribes again', async () => {
+  it('after the server drops it, reconnects by itself and subscribes again, and says so each time', async () => {
     const chat = client(credentials('u-1'));
-    chat.subscribe('public:u-1', () => undefined);
+    let subscribed = 0;
+    chat.subscribe('public:u-1', () => undefined, () => subscribed++);
     chat.connect();
-    await until(() => fixture.realtime.connections().length === 1, 'the connection');
+    await until(() => subscribed === 1, 'the subscription');
     fixture.realtime.dropAll();
     await until(() => upgrades() === 2 && fixture.realtime.connections().flat().includes('public:u-1'), 'the reconnect');
+    await until(() => subscribed === 2, 'the second subscription');
   });
 
   it('a stop during the wait to reconnect leaves no connection behind', async () => {

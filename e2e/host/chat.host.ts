@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { MessagesService } from '../../src/app/messages/messages.service';
+import { MessagesService } from '../../src/app/entities/chat/messages.service';
 import { IconsComponent } from '../../src/app/ui/icons/icons.component';
 import { ModalsComponent } from '../../src/app/ui/overlays/modals.component';
 import { DEMO_PAGE_STYLES } from './host-kit';

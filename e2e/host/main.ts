@@ -7,6 +7,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { firstValueFrom } from 'rxjs';
 import { provideRouter } from '@angular/router';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { provideFeatureScreens } from '../../src/app/feature-screens';
 import { IcuCompiler } from '../../src/app/core/locale/icu-compiler';
 import { LocaleLoader } from '../../src/app/core/start-up/translate-setup';
 import { DeferredDialogs, provideDialogs } from '../../src/app/ui/overlays/dialogs.provider';
@@ -43,6 +44,8 @@ bootstrapApplication(WidgetHost, {
     ...hostHttp(new URLSearchParams(location.search).get('host') ?? 'empty'),
     provideRouter([]),
     provideDialogs(),
+    // As in the app: the faces a widget shows open their screens.
+    provideFeatureScreens(),
     provideTranslateService({
       loader: provideTranslateLoader(LocaleLoader),
       compiler: provideTranslateCompiler(IcuCompiler),

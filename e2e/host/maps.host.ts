@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal } fr
 import { CacheSetupModule } from '../../src/app/core/data/cache-setup';
 import { LanguageService } from '../../src/app/core/locale/language.service';
 import { isLanguageCode } from '../../src/app/core/locale/language.table';
-import type { Address } from '../../src/app/maps/address.model';
+import type { Address } from '../../src/app/entities/address/address.model';
 import { GeolocationButtonComponent } from '../../src/app/maps/geolocation/geolocation-button.component';
 import { GoogleMinimapComponent } from '../../src/app/maps/google/google-minimap.component';
 import { HereMinimapComponent } from '../../src/app/maps/here/here-minimap.component';

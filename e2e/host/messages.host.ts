@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { DeviceService } from '../../src/app/core/device/device.service';
-import { NotificationsWarningComponent } from '../../src/app/messages/notifications-warning.component';
+import { NotificationsWarningComponent } from '../../src/app/entities/chat/notifications-warning.component';
 import { DEMO_PAGE_STYLES } from './host-kit';
 
 /** The push permission hint where the chat list and the settings put it, with the device lifecycle running. */

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CacheSetupModule } from '../../src/app/core/data/cache-setup';
 import type { User } from '../../src/app/core/data/user.model';
-import { SocialRibbonComponent } from '../../src/app/people/user/social-ribbon.component';
-import { UserImagesComponent } from '../../src/app/people/user/user-images.component';
+import { SocialRibbonComponent } from '../../src/app/entities/person/social-ribbon.component';
+import { UserImagesComponent } from '../../src/app/entities/person/user-images.component';
 import { IconsComponent } from '../../src/app/ui/icons/icons.component';
 import { formatInPageLanguage } from './host-kit';
 

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { CacheSetupModule } from '../../src/app/core/data/cache-setup';
 import { ProfileService } from '../../src/app/core/data/profile.service';
 import { RequestService } from '../../src/app/core/data/request.service';
-import type { Address } from '../../src/app/maps/address.model';
+import type { Address } from '../../src/app/entities/address/address.model';
 import { AddressSearchComponent } from '../../src/app/maps/places/address-search.component';
 import { MetroSelectComponent } from '../../src/app/maps/places/metro-select.component';
 import type { City, Country, MetroStation } from '../../src/app/maps/places/place.model';

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IconsComponent } from '../../src/app/ui/icons/icons.component';
-import { SwiperOfferButtonsComponent } from '../../src/app/people/swiper-buttons/swiper-offer-buttons.component';
-import { SwiperControlsComponent } from '../../src/app/people/swiper-buttons/swiper-controls.component';
-import { SwiperUserButtonsComponent } from '../../src/app/people/swiper-buttons/swiper-user-buttons.component';
+import { SwiperOfferButtonsComponent } from '../../src/app/entities/swipe/buttons/swiper-offer-buttons.component';
+import { SwiperControlsComponent } from '../../src/app/entities/swipe/buttons/swiper-controls.component';
+import { SwiperUserButtonsComponent } from '../../src/app/entities/swipe/buttons/swiper-user-buttons.component';
 import { SwiperComponent } from '../../src/app/people/swiper/swiper.component';
-import type { SwipeRecord } from '../../src/app/people/swiper/swiper.model';
-import { SwiperService } from '../../src/app/people/swiper/swiper.service';
+import type { SwipeRecord } from '../../src/app/entities/swipe/swiper.model';
+import { SwiperService } from '../../src/app/entities/swipe/swiper.service';
 
 interface Person {
   uuid: string;

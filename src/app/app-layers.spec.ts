@@ -18,7 +18,8 @@ import {
   startSignedIn,
   summary,
   uuid,
-} from './core/start-up/testing/app-root-testing';
+} from './testing/app-root-testing';
+import { PRELOAD_TIMEOUT_MS, preloadScreens } from './testing/preload-screens';
 import { HeaderService } from './shell/header.service';
 import { provideScreenHeading } from './shell/screen-heading.provider';
 import { TitleService } from './shell/title.service';
@@ -29,7 +30,7 @@ import { openEveryDialog } from './ui/overlays/testing/every-dialog';
 /** The root screen's services with the UI kit's dialogs and the shell's heading, as the app wires them. */
 const layers = [provideDialogs(), provideScreenHeading()];
 
-beforeAll(() => preloadReadyChunks(), 60_000);
+beforeAll(() => Promise.all([preloadReadyChunks(), preloadScreens()]), PRELOAD_TIMEOUT_MS);
 
 afterEach(() => document.documentElement.setAttribute('lang', 'ru'));
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { AppRootService } from './core/start-up/app-root.service';
+import { FirstScreen } from './core/start-up/app-readiness';
 import { MatchingComponent } from './people/matching.component';
 import { IconsComponent } from './ui/icons/icons.component';
 import { LAYER_Z_INDEX } from './ui/overlays/layers';
@@ -27,10 +28,11 @@ import { UploaderComponent } from './ui/uploader/uploader.component';
     LightboxComponent,
     PopupsComponent,
   ],
-  // The layers in document order. Those the first screen does not need load right after it:
-  // nothing opens a notice or a modal before then (matches come with the modals host), and the
-  // popups host also shows dialogs opened before it existed.
-  template: `@defer (on idle) {
+  // The layers in document order. Those the first screen does not need load once it is on view
+  // (an idle moment while its own chunks download would be too soon): nothing opens a notice or
+  // a modal before then (matches come with the modals host), and the popups host also shows
+  // dialogs opened before it existed.
+  template: `@defer (when firstScreen.shown()) {
       <uploader />
       <notifications />
     }
@@ -38,12 +40,12 @@ import { UploaderComponent } from './ui/uploader/uploader.component';
       <router-outlet />
     </div>
     <icons class="app__icons" />
-    @defer (on idle) {
+    @defer (when firstScreen.shown()) {
       <matching />
       <modals />
     }
     <div class="app__lightbox" [style.z-index]="layers.lightbox"><lightbox /></div>
-    @defer (on idle) {
+    @defer (when firstScreen.shown()) {
       <popups />
     }`,
   styles: `
@@ -65,6 +67,7 @@ import { UploaderComponent } from './ui/uploader/uploader.component';
 })
 export class AppComponent {
   protected readonly layers = LAYER_Z_INDEX;
+  protected readonly firstScreen = inject(FirstScreen);
 
   constructor() {
     inject(AppRootService).start();

@@ -16,12 +16,15 @@ import { AuthLoginComponent } from './auth-login.component';
 const geoipUrl = `${environment.api.URL}/v1/geoip`;
 const geoip = (request: { url: string }): boolean => request.url === geoipUrl;
 
-function render(stored: Record<string, unknown>) {
+async function render(stored: Record<string, unknown>) {
   localStorage.clear();
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
   TestBed.configureTestingModule({
+    imports: [AuthLoginComponent],
     providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), provideTestTexts(), provideFakeChatClient()],
   });
+  // The other slides' forms are deferred blocks: resolved before the screen is created.
+  await TestBed.compileComponents();
   TestBed.inject(CacheSetupModule);
   useTestLanguage('en');
   const steps: string[] = [];
@@ -38,8 +41,8 @@ function render(stored: Record<string, unknown>) {
 const read = (key: string): unknown => JSON.parse(localStorage.getItem(key) ?? 'null');
 
 describe('auth-login start', () => {
-  it('looks the location up first, counts the first views, then makes a guest; the answer comes after', () => {
-    const { http, steps, screen } = render({ token: 't0k3n', me: { uuid: 'u1', roles: [], email: 'a@b.c' }, language: 'en' });
+  it('looks the location up first, counts the first views, then makes a guest; the answer comes after', async () => {
+    const { http, steps, screen } = await render({ token: 't0k3n', me: { uuid: 'u1', roles: [], email: 'a@b.c' }, language: 'en' });
     const lookup = http.expectOne(geoip);
     expect(steps).toEqual(['Slide_1_View', 'Form_Social_View', 'guest']);
     expect(TestBed.inject(AuthService).getToken()).toBeNull();
@@ -54,8 +57,8 @@ describe('auth-login start', () => {
     expect(screen.suggested()).toBe('lv');
   });
 
-  it('makes no lookup when a country is stored', () => {
-    const { http, steps, screen } = render({ country: 'RU', language: 'en' });
+  it('makes no lookup when a country is stored', async () => {
+    const { http, steps, screen } = await render({ country: 'RU', language: 'en' });
     http.expectNone(geoip);
     expect(steps).toEqual(['Slide_1_View', 'Form_Social_View', 'guest']);
     expect(screen.suggested()).toBe('en');
@@ -64,23 +67,23 @@ describe('auth-login start', () => {
   it.each([
     ['ru', 'RU'],
     ['en', null],
-  ])('stores the country of the language %s when the lookup fails', (language, country) => {
-    const { http } = render({ language });
+  ])('stores the country of the language %s when the lookup fails', async (language, country) => {
+    const { http } = await render({ language });
     http.expectOne(geoip).flush(null, { status: 500, statusText: 'Down' });
     expect(read('country')).toBe(country);
   });
 
-  it('an answer without a country changes nothing', () => {
-    const { http, screen } = render({ language: 'en', currency: 'USD' });
+  it('an answer without a country changes nothing', async () => {
+    const { http, screen } = await render({ language: 'en', currency: 'USD' });
     http.expectOne(geoip).flush({ data: { data: { city: { id: 3 } } } });
     expect(read('country')).toBeNull();
     expect(read('currency')).toBe('USD');
     expect(screen.suggested()).toBe('en');
   });
 
-  it('empties every cache', () => {
+  it('empties every cache', async () => {
     localStorage.clear();
-    const { http } = render({ country: 'LV' });
+    const { http } = await render({ country: 'LV' });
     http.verify();
     expect(TestBed.inject(CacheService).get('usersfull', 'x')).toBeUndefined();
   });
@@ -92,15 +95,15 @@ describe('auth-login slides', () => {
     ['restore', 3],
     ['social', 0],
     ['nowhere', 1],
-  ])('a link to "%s" shows slide %i', (name, index) => {
-    const { screen } = render({ country: 'LV' });
+  ])('a link to "%s" shows slide %i', async (name, index) => {
+    const { screen } = await render({ country: 'LV' });
     screen.slideTo('signin');
     screen.anchorClick(name);
     expect(screen.slide()).toBe(index);
   });
 
-  it('counts each panel slide it lands on, by its form name', () => {
-    const { screen, steps } = render({ country: 'LV' });
+  it('counts each panel slide it lands on, by its form name', async () => {
+    const { screen, steps } = await render({ country: 'LV' });
     steps.length = 0;
     screen.panelChange(1);
     screen.panelChange(3);
@@ -110,8 +113,8 @@ describe('auth-login slides', () => {
     expect(screen.slide()).toBe(3);
   });
 
-  it('a language chosen without a stored country stores the language country', () => {
-    const { screen, http } = render({ language: 'en' });
+  it('a language chosen without a stored country stores the language country', async () => {
+    const { screen, http } = await render({ language: 'en' });
     http.expectOne(geoip);
     screen.languageChange({ code: 'lv', name: { long: '', short: '' }, country: 'LV' });
     expect(read('country')).toBe('LV');

@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  EnvironmentInjector,
   NgZone,
   inject,
   signal,
@@ -12,8 +13,11 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LOGOUT_URL } from '../core/data/interceptors/error.interceptor';
 import { RequestService } from '../core/data/request.service';
 import { StorageService } from '../core/data/storage.service';
+import { FirstScreen } from '../core/start-up/app-readiness';
+import { LazyLoad } from '../core/utils/lazy-load';
 import { SignInResult } from '../core/data/user.model';
 import { AnalyticsService } from '../core/device/analytics.service';
 import { CurrencyService } from '../core/locale/currency.service';
@@ -31,9 +35,14 @@ import { LanguageMenuComponent } from './language-menu.component';
 import { RestoreFormComponent } from './forms/restore-form.component';
 import { SigninFormComponent } from './forms/signin-form.component';
 import { SignupFormComponent } from './forms/signup-form.component';
-import { LOGOUT_URL, SignInService } from './sign-in.service';
 import { GuestSessionService } from './guest-session.service';
 import { SocialLoginComponent } from './social/social-login.component';
+
+/**
+ * What follows an accepted sign-in (the session, the chat, push and ads, the consent check):
+ * not needed to draw the screen, so fetched once it is on view.
+ */
+export const signInSteps = new LazyLoad(() => import('./sign-in.service').then((m) => m.SignInService));
 
 /** The storage keys the location lookup fills. */
 export const LocationKeys = { country: 'country', city: 'city', currency: 'currency' } as const;
@@ -88,12 +97,14 @@ export class AuthLoginComponent implements AfterViewInit {
   private readonly currency = inject(CurrencyService);
   private readonly analytics = inject(AnalyticsService);
   private readonly popups = inject(PopupService);
-  private readonly signIn = inject(SignInService);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly slides = LOGIN_SLIDES;
+  /** The forms of the other slides load once the first one is on view. */
+  protected readonly firstScreen = inject(FirstScreen);
   /** The panel's slide: the slider's input, following its reports. */
   readonly slide = signal(0);
   /** The language the menu of the social slide suggests. */
@@ -104,6 +115,7 @@ export class AuthLoginComponent implements AfterViewInit {
 
   constructor() {
     this.suggested.set(this.language.get());
+    this.firstScreen.prefetch(() => signInSteps.whenLoaded());
     if (!this.storage.get(LocationKeys.country)) this.lookUpLocation();
     this.analytics.trackEvent('Slide_1_View');
     this.analytics.trackEvent('Form_Social_View');
@@ -152,7 +164,7 @@ export class AuthLoginComponent implements AfterViewInit {
   }
 
   signInSuccess(result: SignInResult): void {
-    void this.signIn.loginSuccess(result);
+    void signInSteps.whenLoaded().then((service) => this.injector.get(service).loginSuccess(result));
   }
 
   signUpSuccess({ email }: { email: string }): void {

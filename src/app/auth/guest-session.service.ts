@@ -4,7 +4,7 @@ import { CacheService } from '../core/data/cache.service';
 import { ProfileService } from '../core/data/profile.service';
 import { StorageService } from '../core/data/storage.service';
 import { ChatConnection } from '../core/start-up/chat-connection';
-import { CHAT_STORAGE_PATTERN } from '../messages/client/chat.model';
+import { CHAT_STORAGE_PATTERN } from '../entities/chat/client/chat.model';
 
 /**
  * Makes the person a guest again: the guest record, no token, empty caches; ending a session also

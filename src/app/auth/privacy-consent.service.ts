@@ -2,9 +2,24 @@ import { Injectable, inject } from '@angular/core';
 import { AuthService } from '../core/data/auth.service';
 import { ProfileService } from '../core/data/profile.service';
 import { User } from '../core/data/user.model';
+import { PopupRecord } from '../ui/overlays/popup.model';
 import { PopupService } from '../ui/overlays/popup.service';
-import { AuthPopupName, privacyConfirmPopup, privacyPolicyPopup } from './auth-popups';
+import { AuthPopupName, CONSENT_OPTIONS, authPopup, privacyConfirmPopup } from './auth-popups';
 import { privacyVersionTime } from './legal/legal-documents';
+import { LegalPopupComponent } from './legal/legal-popup.component';
+
+/** The policy itself, here rather than with the other sign-in popups: only the consent check shows it. */
+export function privacyPolicyPopup(): PopupRecord<{ target: string }> {
+  const prefix = 'auth_login.popup.privacy.modal';
+  return authPopup(AuthPopupName.privacyPopup, prefix, {
+    // The document itself is the content; there is no message above it.
+    message: '',
+    buttons: { submit: `${prefix}.button.submit`, cancel: `${prefix}.button.cancel` },
+    options: { ...CONSENT_OPTIONS },
+    component: LegalPopupComponent,
+    data: { target: 'privacy' },
+  });
+}
 
 /** Accounts created after the policy in force have accepted it at sign-up. */
 export function needsPrivacyConsent(user: Pick<User, 'settings'> & { created_at?: unknown }): boolean {

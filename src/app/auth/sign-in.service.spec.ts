@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { LanguageService } from '../core/locale/language.service';
 import { environment } from '../../environments/environment';
 import { AuthService } from '../core/data/auth.service';
 import { CacheSetupModule } from '../core/data/cache-setup';
@@ -108,9 +109,11 @@ describe('SignInService.loginSuccess', () => {
     const register = vi.spyOn(TestBed.inject(PushService), 'register');
     const signing = signIn.loginSuccess({ token: 't0k3n', user: { uuid } });
     download(http).flush({
-      data: { data: { uuid, created_at: 1600000000, admob: 5, profile: { currency: { code: 'EUR' } }, settings: { wizard: done } } },
+      data: { data: { uuid, created_at: 1600000000, admob: 5, profile: { currency: { code: 'EUR' }, language: 'lv' }, settings: { wizard: done } } },
     });
     expect(await signing).toBe('signed-in');
+    // The account's own language, as after every download of the user.
+    expect(TestBed.inject(LanguageService).get()).toBe('lv');
 
     expect(navigate).toHaveBeenCalledWith('/offers/42', { replaceUrl: true });
     const report = http.expectOne((request) => request.method === 'PUT' && request.url === userUrl);
@@ -121,7 +124,7 @@ describe('SignInService.loginSuccess', () => {
     const chat = http.expectOne(`${environment.chat.URL}/v1/auth/get-token/${uuid}`);
     expect(chat.request.method).toBe('POST');
     // The person's details as JSON text; the bearer token lets the chat server check who asks.
-    expect(JSON.parse(chat.request.body)).toEqual({ first_name: '', last_name: '', language: '', age: 0 });
+    expect(JSON.parse(chat.request.body)).toEqual({ first_name: '', last_name: '', language: 'lv', age: 0 });
     expect(chat.request.headers.get('Authorization')).toBe('Bearer t0k3n');
     chat.flush({ token: 'chat', url: 'ws://chat', user: 'u1', timestamp: 1, help_channel_uuid: 'help-1' });
     expect(JSON.parse(localStorage.getItem('centrifugoToken')!)).toMatchObject({ token: 'chat' });
@@ -144,8 +147,9 @@ describe('SignInService.loginSuccess', () => {
     expect(register).toHaveBeenCalledTimes(1);
   });
 
-  it('a chat token failure stops no later step', async () => {
+  it('a chat token failure stops no later step, and leaves no chat token of someone before', async () => {
     const { signIn, http, navigate, profile } = setUp();
+    localStorage.setItem('centrifugoToken', JSON.stringify({ token: 'earlier', url: 'ws://chat', user: 'u0' }));
     const signing = signIn.loginSuccess({ token: 't0k3n', user: { uuid } });
     download(http).flush({ data: { data: { uuid, settings: { wizard: done } } } });
     await signing;

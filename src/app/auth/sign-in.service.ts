@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { AuthService } from '../core/data/auth.service';
+import { LOGOUT_URL } from '../core/data/interceptors/error.interceptor';
 import { ProfileService } from '../core/data/profile.service';
 import { StorageService } from '../core/data/storage.service';
 import { StorageKeys } from '../core/data/storage-keys';
@@ -12,12 +13,14 @@ import { PLATFORM_SOURCE, detectDevice } from '../core/device/detect-device';
 import { DEVICE_SHELL } from '../core/device/device-shell';
 import { PushService } from '../core/device/push.service';
 import { CurrencyService } from '../core/locale/currency.service';
+import { LanguageService } from '../core/locale/language.service';
+import { isLanguageCode } from '../core/locale/language.table';
 import { LocationHistory } from '../core/routing/location-history';
 import { openableUrl } from '../core/routing/openable-url';
 import { ChatConnection } from '../core/start-up/chat-connection';
 import { PopupService } from '../ui/overlays/popup.service';
-import { CentrifugoStorageService } from '../messages/client/centrifugo-storage.service';
-import { CentrifugoService } from '../messages/client/centrifugo.service';
+import { CentrifugoStorageService } from '../entities/chat/client/centrifugo-storage.service';
+import { CentrifugoService } from '../entities/chat/client/centrifugo.service';
 import { bannedUserPopup } from './auth-popups';
 import { PrivacyConsentService } from './privacy-consent.service';
 import { GuestSessionService } from './guest-session.service';
@@ -25,7 +28,6 @@ import { GuestSessionService } from './guest-session.service';
 /** Where a person lands when no refused or stacked screen is remembered. */
 export const SIGNED_IN_HOME = '/users';
 export const WIZARD_URL = '/wizard';
-export const LOGOUT_URL = '/logout';
 /** The consent check waits this long after the move to the target, over the screen shown then. */
 export const PRIVACY_CHECK_DELAY_MS = 500;
 
@@ -70,6 +72,7 @@ export class SignInService {
   private readonly chatStorage = inject(CentrifugoStorageService);
   private readonly chat = inject(ChatConnection);
   private readonly currency = inject(CurrencyService);
+  private readonly language = inject(LanguageService);
   private readonly admob = inject(AdmobService);
   private readonly crashReport = inject(CrashReportService);
   private readonly push = inject(PushService);
@@ -83,6 +86,8 @@ export class SignInService {
   async loginSuccess(result: SignInResult): Promise<SignInOutcome> {
     const user: User = { ...result.user, roles: [] };
     for (const field of SECRET_FIELDS) delete user[field];
+    // A chat token left by someone before is never used for this person: a fresh one follows.
+    this.chatStorage.removeAll();
     this.auth.setToken(result.token);
     this.profile.set(user);
     let downloaded: User;
@@ -120,6 +125,9 @@ export class SignInService {
     });
     this.currency.set(user.profile?.currency?.code ?? '');
     this.storage.set(StorageKeys.currency, this.currency.get().code);
+    // The account's own language, as after every download of the user: one language on the screen.
+    const language = user.profile?.language;
+    if (isLanguageCode(language)) this.language.set(language);
     this.admob.unsubscribeCounter();
     this.admob.subscribeCounter({ pageview: user.admob, swiping: user.admob_swipe });
     // The name declension library stays out of the sign-in screen's download.

@@ -1,5 +1,7 @@
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
 import { CacheService } from '../core/data/cache.service';
 import { ProfileService } from '../core/data/profile.service';
 import { RequestService } from '../core/data/request.service';
@@ -11,7 +13,20 @@ import { IconComponent } from '../ui/icons/icon.component';
 import { WizardLocationComponent } from './wizard/wizard-location.component';
 import { WizardPhotosComponent } from './wizard/wizard-photos.component';
 import { WizardProfileComponent } from './wizard/wizard-profile.component';
-import { WIZARD_STEP_ORDER, WizardStep, WizardStepCode, WizardSteps, wizardEvents, wizardTarget } from './wizard/wizard-steps';
+import {
+  WIZARD_STEP_ORDER,
+  WizardStep,
+  WizardStepCode,
+  WizardSteps,
+  stepOfQuery,
+  wizardEvents,
+  wizardTarget,
+} from './wizard/wizard-steps';
+
+/** The history entry of a step reached by Next remembers the step it came from. */
+interface WizardHistoryState {
+  wizardFrom?: WizardStepCode;
+}
 
 function ignore(): void {
   // The request chain has shown its popup; the wizard goes on.
@@ -39,6 +54,8 @@ export class WizardComponent {
   private readonly profile = inject(ProfileService);
   private readonly request = inject(RequestService);
   private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
 
   readonly stepConfig = WizardSteps;
   protected readonly order = WIZARD_STEP_ORDER;
@@ -47,6 +64,8 @@ export class WizardComponent {
 
   constructor() {
     this.preloadCities();
+    // The step is in the address: the back button moves between the steps, a reload keeps one.
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.step.set(stepOfQuery(params.get('step'))));
   }
 
   /** The location step's city list is then at hand. */
@@ -59,15 +78,34 @@ export class WizardComponent {
   }
 
   goBack(step: WizardStep): void {
-    if (step.back) this.step.set(step.back);
+    if (step.back) {
+      this.step.set(step.back);
+      // Back to the entry Next left, or in place when the step was opened by its address.
+      const state = this.location.getState() as WizardHistoryState | null;
+      if (state?.wizardFrom === step.back) this.location.back();
+      else this.showStep(step.back, true);
+    }
     this.analytics.trackEvent(wizardEvents.back(step));
   }
 
   goNext(step: WizardStep): void {
     this.analytics.trackEvent(wizardEvents.next(step));
     if (!step.valid) this.rejectStep();
-    else if (step.next) this.step.set(step.next);
-    else this.finishWizard();
+    else if (step.next) {
+      this.step.set(step.next);
+      this.showStep(step.next, false);
+    } else this.finishWizard();
+  }
+
+  /** Puts the step into the address: a new history entry, or in place of the shown one. */
+  private showStep(code: WizardStepCode, replace: boolean): void {
+    const state: WizardHistoryState = replace ? {} : { wizardFrom: WizardSteps[code].back ?? undefined };
+    void this.router.navigate([], {
+      relativeTo: this.route,
+      queryParams: { step: code === WIZARD_STEP_ORDER[0] ? null : code },
+      replaceUrl: replace,
+      state,
+    });
   }
 
   rejectStep(): void {

@@ -1,3 +1,5 @@
+import type { LatLng } from '../entities/address/address.model';
+
 /** The map providers; a user's provider comes with the country of their location. */
 export const MapProvider = {
   GOOGLE: 'google',
@@ -40,10 +42,8 @@ export const MapControl = {
 } as const;
 export type MapControl = (typeof MapControl)[keyof typeof MapControl];
 
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
+// A point is part of an address; the map shares its shape.
+export type { LatLng };
 
 /** A point as the HERE library keeps it (altitude 0 for every point the app makes). */
 export interface LatLngAlt extends LatLng {

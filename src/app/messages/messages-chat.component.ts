@@ -6,6 +6,7 @@ import {
   Injector,
   OnInit,
   afterNextRender,
+  effect,
   inject,
   input,
   viewChild,
@@ -15,6 +16,7 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApplicationState } from '../core/device/device-states';
 import { DeviceService } from '../core/device/device.service';
+import { ScreenText } from '../core/routing/screen-heading';
 import { HeaderService } from '../shell/header.service';
 import { LayoutHeaderComponent } from '../shell/layout-header.component';
 import { SHELL_ELEMENT_IDS } from '../shell/shell-elements';
@@ -29,12 +31,12 @@ import { SpinnerComponent } from '../ui/icons/spinner.component';
 import { MODAL_RECORD } from '../ui/overlays/modal.model';
 import { ChatConversation, ConversationParams, MESSAGES_SPINNER, MESSAGES_SPINNER_TEXT } from './chat/chat-conversation';
 import { CopyContentDirective } from './chat/copy-content.directive';
-import { MessagesMessageComponent } from './chat/messages-message.component';
+import { MessagesSectionComponent } from './chat/messages-section.component';
 import { MessagesTextareaComponent } from './chat/messages-textarea.component';
 import { Timeline, isFirstMessageAuthor } from './chat/timelines';
-import { CHAT_MODAL } from './messages.service';
+import { CHAT_MODAL } from '../entities/chat/messages.service';
 import { MessagesControlsComponent } from './messages-controls.component';
-import { NotificationsWarningComponent } from './notifications-warning.component';
+import { NotificationsWarningComponent } from '../entities/chat/notifications-warning.component';
 
 /** How near its end the message area counts as read at its newest message, px. */
 const BOTTOM_SLACK_PX = 4;
@@ -59,7 +61,7 @@ const CONTENT_CLASS = 'messages-chat__content';
     KaviTooltipComponent,
     SpinnerComponent,
     CopyContentDirective,
-    MessagesMessageComponent,
+    MessagesSectionComponent,
     MessagesTextareaComponent,
     MessagesControlsComponent,
     NotificationsWarningComponent,
@@ -118,19 +120,15 @@ const CONTENT_CLASS = 'messages-chat__content';
                 @if (firstIsMine(day)) {
                   <div class="messages-chat__section messages-chat__section--placeholder"></div>
                 }
-                @for (section of day.sections; track $index) {
-                  <div class="messages-chat__section">
-                    @for (message of section; track message.id ?? 'local-' + $index; let last = $last) {
-                      <messages-message
-                        [message]="message"
-                        [status]="message.status"
-                        [messageId]="message.id"
-                        [failed]="!!message['failed']"
-                        [last]="last"
-                        (onResend)="chat.resend($event)"
-                      />
-                    }
-                  </div>
+                <!-- Runs and bubbles keep their elements while older pages are drawn above them. -->
+                @for (section of day.sections; track section) {
+                  <messages-section
+                    class="messages-chat__section"
+                    [run]="section"
+                    [size]="section.length"
+                    [marks]="chat.marks()"
+                    (onResend)="chat.resend($event)"
+                  />
                 }
               </div>
             }
@@ -224,6 +222,7 @@ const CONTENT_CLASS = 'messages-chat__content';
       text-transform: uppercase;
     }
     .messages-chat__section {
+      display: block;
       margin-bottom: 8px;
     }
     .messages-chat__section--placeholder {
@@ -267,6 +266,26 @@ export class MessagesChatComponent implements OnInit {
     });
     this.chat.initialize(this.params());
     afterNextRender({ read: () => this.followBottom() }, { injector: this.injector });
+    this.landAtBottom();
+  }
+
+  /**
+   * Runs out of view stand in with the size they were last drawn at, or a guess before that: once
+   * a scroll to the newest message is over, it goes the rest of the way if the end moved meanwhile.
+   */
+  private landAtBottom(): void {
+    let previous = this.chat.scrollDirection();
+    effect(
+      () => {
+        const direction = this.chat.scrollDirection();
+        const landed = previous === 'bottom' && direction === 'none';
+        previous = direction;
+        if (!landed) return;
+        const element = this.content()?.nativeElement;
+        if (element) afterNextRender({ write: () => (element.scrollTop = element.scrollHeight) }, { injector: this.injector });
+      },
+      { injector: this.injector },
+    );
   }
 
   protected retry(): void {
@@ -274,7 +293,7 @@ export class MessagesChatComponent implements OnInit {
   }
 
   /** On the route the heading is also the application's header and the window title. */
-  private showHeading(heading: string): void {
+  private showHeading(heading: ScreenText): void {
     if (this.inModal) return;
     this.headerService.set(heading);
     this.titleService.set(heading);

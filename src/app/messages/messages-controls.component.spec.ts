@@ -8,8 +8,8 @@ import { ShareService } from '../core/device/share.service';
 import { provideTestTexts } from '../core/locale/testing/locale-testing';
 import { environment } from '../../environments/environment';
 import { NotificationService } from '../ui/overlays/notification.service';
-import { AbuseService } from './abuse.service';
-import { CentrifugoService } from './client/centrifugo.service';
+import { AbuseService } from '../entities/chat/abuse.service';
+import { CentrifugoService } from '../entities/chat/client/centrifugo.service';
 import { MessagesControlsComponent, messagesControlsAbuseReasons } from './messages-controls.component';
 
 function mount(user: User) {

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { UserControlsComponent } from '../people/user-page/user-controls.component';
+import { UserControlsComponent } from '../entities/person/user-controls.component';
 import { DropdownComponent, DropdownOption } from '../ui/controls/dropdown.component';
 import { IconComponent } from '../ui/icons/icon.component';
-import type { AbuseOption } from './abuse.service';
+import type { AbuseOption } from '../entities/chat/abuse.service';
 
 export const messagesControlsActions: readonly DropdownOption[] = [
   { slug: 'abuse', text: 'messages_controls.action.abuse' },

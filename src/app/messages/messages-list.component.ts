@@ -8,7 +8,7 @@ import { HeaderSearchComponent } from '../ui/controls/header-search.component';
 import { DecoratedOverflowDirective } from '../ui/directives/decorated-overflow.directive';
 import { ChannelListState } from './list/channel-list.state';
 import { MessagesChannelComponent } from './list/messages-channel.component';
-import { NotificationsWarningComponent } from './notifications-warning.component';
+import { NotificationsWarningComponent } from '../entities/chat/notifications-warning.component';
 
 /**
  * Every chat of the signed-in user, newest first, updated live; a tap opens the chat over the
@@ -38,6 +38,7 @@ import { NotificationsWarningComponent } from './notifications-warning.component
               [editable]="list.isEditable(entry)"
               [counter]="entry.counter ?? 0"
               [status]="entry.status"
+              [unsent]="list.unsent(entry)"
               (onOpen)="list.open($event)"
               (onRemove)="list.onChannelRemove($event)"
             />

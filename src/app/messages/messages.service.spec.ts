@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalService } from '../ui/overlays/modal.service';
 import { MessagesChatComponent } from './messages-chat.component';
-import { CHAT_MODAL, MessagesService } from './messages.service';
+import { CHAT_MODAL, CHAT_SCREEN, MessagesService } from '../entities/chat/messages.service';
+
+beforeEach(() => {
+  // As the app provides the chat screen to the other screens.
+  TestBed.configureTestingModule({ providers: [{ provide: CHAT_SCREEN, useValue: () => Promise.resolve(MessagesChatComponent) }] });
+});
 
 describe('MessagesService', () => {
   it('opens the chat screen as a modal over what is open, with the message and the channel', async () => {

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { CacheService } from '../core/data/cache.service';
 import { ProfileService } from '../core/data/profile.service';
 import { RequestService } from '../core/data/request.service';
-import type { Offer } from '../offers/offer.model';
+import type { Offer } from '../entities/offer/offer.model';
 import { SpinnerService } from '../ui/icons/spinner.service';
 import { OWN_OFFERS_CACHE } from './offer-edit.editor';
 

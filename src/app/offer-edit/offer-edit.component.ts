@@ -5,7 +5,7 @@ import { AddressSearchComponent } from '../maps/places/address-search.component'
 import { CitySelectComponent } from '../maps/places/city-select.component';
 import { CountrySelectComponent } from '../maps/places/country-select.component';
 import { MetroSelectComponent } from '../maps/places/metro-select.component';
-import { OfferTenantsComponent } from '../offers/page/offer-tenants.component';
+import { OfferTenantsComponent } from '../entities/offer/offer-tenants.component';
 import { LayoutHeaderComponent } from '../shell/layout-header.component';
 import { SHELL_ELEMENT_IDS } from '../shell/shell-elements';
 import { BubbleSelectComponent } from '../ui/controls/bubble-select.component';

@@ -9,6 +9,7 @@ import { CacheService } from '../core/data/cache.service';
 import { ProfileService } from '../core/data/profile.service';
 import { DetailLevel, RequestService } from '../core/data/request.service';
 import { provideTestTexts } from '../core/locale/testing/locale-testing';
+import { provideFakeDialogs } from '../core/overlays/testing/fake-dialogs';
 import { NotificationService } from '../ui/overlays/notification.service';
 import { AUTOSAVE_MS, OWN_OFFERS_CACHE, OfferEditor } from './offer-edit.editor';
 
@@ -19,12 +20,16 @@ const LATVIA = { id: 'LV', map: 'here' };
 const address = { id: 7, name: 'Brivibas 1', coordinates: { lat: 56.95, lng: 24.11 }, country_id: 'LV', city_id: 2 };
 const full = {
   uuid: 'o1',
+  user_uuid: me,
   status_id: 'PENDING',
   type: 'flat',
   address,
   description: 'Light room',
   images: [{ uuid: 'p1', url: 'u' }],
   price: 300,
+  price_day: false,
+  price_month: true,
+  price_per: 'month',
   currency_id: 'EUR',
   floor: 2,
   floors: 5,
@@ -62,6 +67,7 @@ function open(id: string, answer: Record<string, unknown> | null, currency = 'RU
       provideHttpClientTesting(),
       provideRouter([]),
       provideTestTexts(),
+      provideFakeDialogs(),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }), pathFromRoot: [] } } },
     ],
   });
@@ -99,7 +105,7 @@ afterEach(() => {
 
 describe('the offer editor', () => {
   it('opens a new offer with the defaults, the profile phone and the "Create advert" heading', () => {
-    const { editor, http } = open('o2', { uuid: 'o2', status_id: 'PENDING', updated_at: null, parameters: null });
+    const { editor, http } = open('o2', { uuid: 'o2', user_uuid: me, status_id: 'PENDING', updated_at: null, parameters: null });
     expect(editor.isReady()).toBe(true);
     expect(editor.form.getRawValue()).toMatchObject({ type: 'flat', phone: '+371 2', price_per: 'month', rooms: 1, bathrooms: 1, currency_id: 'RUB' });
     expect(editor.record.parameters).toMatchObject({ type_flat: true, user_owner: true, tenants_all: true });
@@ -125,7 +131,7 @@ describe('the offer editor', () => {
     ['../x?y', '..%2Fx%3Fy'],
     ['a/b', 'a%2Fb'],
   ])('keeps the id %j one path segment of the upload and of the photo order', (id, encoded) => {
-    const { editor, http } = open(id, { uuid: id, status_id: 'PENDING' });
+    const { editor, http } = open(id, { uuid: id, user_uuid: me, status_id: 'PENDING' });
     expect(editor.imageUploadPath).toBe(`v1/images/offers/${encoded}`);
     editor.updateImages([{ uuid: '', url: '' }, { uuid: 'x', url: 'x' }, { uuid: 'y', url: 'y' }]);
     const [order] = calls(http, 'PUT', `v1/images/offers/${encoded}/sort`);
@@ -133,39 +139,49 @@ describe('the offer editor', () => {
     ok(order);
   });
 
-  it('sends every kept field with the first save of a visit, then only what changed with the amounts and the offer currency', async () => {
-    const { editor, http } = open('o1', full, 'USD');
+  it('opens without a save, then sends what changed with the amounts and the offer currency, one PUT at a time', async () => {
+    const { editor, http } = open('o1', { ...full, commission: 0, area_terrace: null, phone: '+7 916' }, 'USD');
+    // The selects write what the offer holds: nothing to send.
+    editor.form.controls['type'].setValue('flat');
+    editor.form.controls['commission'].setValue('');
+    await settle();
+    expect(calls(http, 'PUT', 'v1/offers/o1')).toEqual([]);
+
     editor.form.controls['description'].setValue('Lighter room');
     await settle();
     const [first] = calls(http, 'PUT', 'v1/offers/o1');
-    expect(first.request.body).toEqual({
-      type: 'flat',
+    expect(first.request.body).toEqual({ description: 'Lighter room', currency_id: 'EUR', price: 300 });
+    // A change made while the first is under way waits for its answer, then goes with the newest values.
+    editor.form.controls['floor'].setValue(3);
+    await settle();
+    editor.form.controls['floor'].setValue(4);
+    await settle();
+    expect(calls(http, 'PUT', 'v1/offers/o1')).toEqual([]);
+    ok(first);
+    await answered();
+    const [second] = calls(http, 'PUT', 'v1/offers/o1');
+    expect(second.request.body).toEqual({ floor: 4, currency_id: 'EUR', price: 300 });
+    ok(second);
+    expect(TestBed.inject(RequestService).get('offers', 'o1', null, DetailLevel.FULL)).toMatchObject({ floor: 4, description: 'Lighter room' });
+  });
+
+  it('sends what the form shows where a new offer holds nothing, the profile phone and currency among it, with the first change', async () => {
+    const { editor, http } = open('o2', { uuid: 'o2', user_uuid: me, status_id: 'PENDING', phone: null, currency_id: null });
+    editor.form.controls['price'].setValue(250);
+    await settle();
+    const [put] = calls(http, 'PUT', 'v1/offers/o2');
+    expect(put.request.body).toEqual({
+      price: 250,
       phone: '+371 2',
-      description: 'Lighter room',
-      price: 300,
+      currency_id: 'RUB',
+      type: 'flat',
       price_day: false,
       price_month: true,
       price_per: 'month',
-      currency_id: 'EUR',
-      pledge: '',
-      deposit: '',
-      commission: '',
-      floor: 2,
-      floors: 5,
-      rooms: 2,
+      rooms: 1,
       bathrooms: 1,
-      area_flat: 40,
-      area_room: null,
-      area_terrace: '',
-      floor_height: '',
     });
-    ok(first);
-    editor.form.controls['floor'].setValue(3);
-    await settle();
-    const [second] = calls(http, 'PUT', 'v1/offers/o1');
-    expect(second.request.body).toEqual({ floor: 3, currency_id: 'EUR', price: 300 });
-    ok(second);
-    expect(TestBed.inject(RequestService).get('offers', 'o1', null, DetailLevel.FULL)).toMatchObject({ floor: 3, description: 'Lighter room' });
+    ok(put);
   });
 
   it.each([
@@ -184,19 +200,47 @@ describe('the offer editor', () => {
     expect(calls(http, 'PUT', 'v1/offers/o1')).toEqual([]);
   });
 
-  it('sends a refused field again with the next save', async () => {
+  it('does not send a refused field again until it changes', async () => {
     const { editor, http } = open('o1', full);
     editor.form.controls['floor'].setValue(3);
     await settle();
     calls(http, 'PUT', 'v1/offers/o1').forEach(refuse);
+    await answered();
+    editor.form.controls['floors'].setValue(9);
+    await settle();
+    const [next] = calls(http, 'PUT', 'v1/offers/o1');
+    expect(next.request.body).toEqual({ floors: 9, currency_id: 'EUR', price: 300 });
+    ok(next);
+  });
+
+  it('keeps a save lost to the network and sends it, with what changed since, with the next save', async () => {
+    const { editor, http } = open('o1', full);
+    editor.form.controls['floor'].setValue(3);
+    await settle();
+    // The request chain tries a PUT twice.
+    for (let attempt = 0; attempt < 2; attempt++) {
+      calls(http, 'PUT', 'v1/offers/o1').forEach((request) => request.error(new ProgressEvent('error'), { status: 0 }));
+      await answered();
+    }
     editor.form.controls['floors'].setValue(9);
     await settle();
     const [again] = calls(http, 'PUT', 'v1/offers/o1');
-    expect(again.request.body).toMatchObject({ floor: 3, floors: 9 });
+    expect(again.request.body).toEqual({ floor: 3, floors: 9, phone: '+371 2', currency_id: 'EUR', price: 300 });
     ok(again);
   });
 
-  it('posts the whole parameter map first, then what changed; a refused save goes again; rooms and period reach the form', async () => {
+  it('leaves someone else\'s offer at once for its page, sending nothing', async () => {
+    const navigate = vi.spyOn(Router.prototype, 'navigateByUrl').mockResolvedValue(true);
+    const { editor, http } = open('o9', { ...full, uuid: 'o9', user_uuid: 'someone' });
+    expect(navigate).toHaveBeenCalledWith('/offers/o9', { replaceUrl: true });
+    navigate.mockRestore();
+    expect(editor.isReady()).toBe(false);
+    editor.form.controls['description'].setValue('Mine now');
+    await settle();
+    http.verify();
+  });
+
+  it('posts the whole parameter map first, then what changed; a refused save does not go again; rooms and period reach the form', async () => {
     const { editor, http } = open('o1', full);
     editor.record.parameters!['rooms_2'] = false;
     editor.record.parameters!['rooms_5'] = true;
@@ -208,7 +252,7 @@ describe('the offer editor', () => {
     expect(editor.form.controls['rooms'].value).toBe(5);
     editor.selectParameter({ price_day: true, price_month: false });
     const [second] = calls(http, 'POST', 'v1/offers/o1/parameters');
-    expect(second.request.body).toEqual({ type_flat: true, rooms_2: false, rooms_5: true, price_day: true, price_month: false });
+    expect(second.request.body).toEqual({ price_day: true, price_month: false });
     ok(second);
     await answered();
     editor.selectParameter({ balcony_yes: true });

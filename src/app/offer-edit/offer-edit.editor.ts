@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -6,14 +7,14 @@ import { CacheService } from '../core/data/cache.service';
 import { photoUploadPath } from '../core/data/photo-order';
 import { ProfileService } from '../core/data/profile.service';
 import { DetailLevel, RequestService } from '../core/data/request.service';
+import { SaveQueueService } from '../core/data/save-queue';
 import type { User } from '../core/data/user.model';
 import { AnalyticsService } from '../core/device/analytics.service';
 import type { Address } from '../core/data/address.model';
 import type { City, Country, MetroStation } from '../maps/places/place.model';
-import { diffObjects } from '../core/utils/diff-objects';
-import { OfferStatus } from '../offers/offer.model';
-import { offerParameterSections } from '../offers/parameters/offer-parameters';
-import { FormSnapshot } from '../profile/form-snapshot';
+import { OfferStatus } from '../entities/offer/offer.model';
+import { offerParameterSections } from '../entities/offer/parameters/offer-parameters';
+import { FormSnapshot } from '../entities/form/form-snapshot';
 import { HeaderService } from '../shell/header.service';
 import { TitleService } from '../shell/title.service';
 import type { ParameterMap, ParameterSection } from '../ui/controls/bubble-select.model';
@@ -34,6 +35,7 @@ import {
   movedCounters,
   needsWithdrawal,
   offerPhotoOrder,
+  ownerOf,
   parameterFormValues,
   savedValues,
 } from './offer-edit.model';
@@ -99,6 +101,7 @@ export class OfferEditor {
   private readonly analytics = inject(AnalyticsService);
   private readonly notices = inject(NotificationService);
   private readonly router = inject(Router);
+  private readonly queues = inject(SaveQueueService);
 
   readonly offerId: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   readonly user: User = this.profile.get();
@@ -118,8 +121,17 @@ export class OfferEditor {
 
   private readonly formSnapshot = new FormSnapshot();
   private readonly parametersSnapshot = new FormSnapshot();
-  /** The form as the load left it: a save that changes nothing of it leaves the status alone. */
-  private loadedValues: Record<string, unknown> = {};
+  /** The general fields as the server holds them: the loaded record, then what each save sent. */
+  private stored: Record<string, unknown> = {};
+  /** The form as last loaded or saved: a field that still shows this has not been edited. */
+  private shown: Record<string, unknown> = {};
+  /** One PUT of the fields, and one POST of the parameters, at a time. */
+  private readonly autosave = this.queues.queue(`offer ${this.offerId}`, (body) =>
+    this.request.update('v1', 'offers', this.offerId, null, null, body),
+  );
+  private readonly parameterSave = this.queues.queue(`offer ${this.offerId} parameters`, (body) =>
+    this.request.save('v1', 'offers', this.offerId, 'parameters', body),
+  );
   /** A status request is under way: further checks wait for its answer. */
   private statusBusy = false;
   /** The country and city selects' first reports follow their own loads, not the owner. */
@@ -154,12 +166,22 @@ export class OfferEditor {
       .load<Record<string, unknown>>('v1', 'offers', this.offerId, null, DetailLevel.FULL, { includes: OFFER_INCLUDES })
       .subscribe({
         next: (answer) => this.loaded(answer ?? {}),
-        error: () => this.loadEnded(),
+        error: (error: unknown) => {
+          this.loadEnded();
+          // An offer that is gone, or not the person's to read, is not edited here.
+          if (error instanceof HttpErrorResponse && [403, 404, 410].includes(error.status)) this.leave('/offers/adverts/active');
+        },
         complete: () => this.loadEnded(),
       });
   }
 
   private loaded(answer: Record<string, unknown>): void {
+    // Someone else's offer is only shown: the editor sends nothing for it.
+    if (ownerOf(answer) !== this.user.uuid) {
+      this.leave(`/offers/${encodeURIComponent(this.offerId)}`);
+      return;
+    }
+    this.stored = structuredClone(answer);
     const offer = mergeAnswer(this.record, structuredClone(answer));
     const heading = offer.updated_at ? 'offer_edit.heading.edit' : 'offer_edit.heading.create';
     this.header.set(heading);
@@ -167,12 +189,18 @@ export class OfferEditor {
     offer.area = areaOf(offer);
     this.locate();
     this.fillForm();
-    this.loadedValues = savedValues(this.form.getRawValue());
+    this.shown = this.form.getRawValue();
+    // What the record holds counts as saved: opening the editor sends nothing.
+    this.formSnapshot.take(savedValues(this.shown, this.shown, this.stored));
     // Not torn down with the screen: a change still waiting is saved all the same.
     this.form.valueChanges.pipe(debounceTime(AUTOSAVE_MS)).subscribe(() => this.saveForm());
     this.offerImages.set(structuredClone(offer.images ?? []) as UploadRecord[]);
     this.isReady.set(true);
     this.offer.set(offer);
+  }
+
+  private leave(url: string): void {
+    void this.router.navigateByUrl(url, { replaceUrl: true }).catch(() => false);
   }
 
   private loadEnded(): void {
@@ -209,20 +237,21 @@ export class OfferEditor {
     this.offer.set(this.record);
   }
 
+  /** Sends the fields the owner changed, with the amounts and their currency, through the offer's queue. */
   saveForm(): void {
-    const values = savedValues(this.form.getRawValue());
+    const raw = this.form.getRawValue();
+    const values = savedValues(raw, this.shown, this.stored);
     const changed = this.formSnapshot.difference(values);
     if (!changed) return;
-    const body = autosaveBody(changed, this.form.getRawValue());
+    const body = autosaveBody(changed, values, raw, this.stored);
+    Object.assign(this.stored, body);
+    this.shown = raw;
+    this.formSnapshot.take(savedValues(raw, raw, this.stored));
     Object.assign(this.record, body);
     this.writeRecord();
-    const save = this.formSnapshot.begin(changed);
-    this.request.update('v1', 'offers', this.offerId, null, null, body).then(
-      () => this.formSnapshot.taken(save),
-      () => this.formSnapshot.refused(save),
-    );
-    // A save that only repeats what was loaded (the selects fill the form after their own loads) changes no status.
-    if (diffObjects(values, this.loadedValues)) this.depublishOffer();
+    // One save at a time; what the network lost goes again, what the server refused does not.
+    this.autosave.push(body).catch(ignore);
+    this.depublishOffer();
   }
 
   selectParameter(changes: ParameterMap): void {
@@ -233,11 +262,8 @@ export class OfferEditor {
     const difference = this.parametersSnapshot.difference(parameters);
     if (difference) {
       this.writeRecord();
-      const save = this.parametersSnapshot.begin(difference);
-      this.request.save('v1', 'offers', this.offerId, 'parameters', difference).then(
-        () => this.parametersSnapshot.taken(save),
-        () => this.parametersSnapshot.refused(save),
-      );
+      this.parametersSnapshot.take(parameters);
+      this.parameterSave.push(difference).catch(ignore);
     }
     if (Object.keys(values).length > 0) this.form.patchValue(values);
     this.depublishOffer();

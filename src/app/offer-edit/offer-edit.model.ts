@@ -1,6 +1,6 @@
-import type { Offer } from '../offers/offer.model';
-import { OfferStatus } from '../offers/offer.model';
-import { validateOffer } from '../offers/validate-offer';
+import type { Offer } from '../entities/offer/offer.model';
+import { OfferStatus } from '../entities/offer/offer.model';
+import { validateOffer } from '../entities/offer/validate-offer';
 import type { ParameterMap } from '../ui/controls/bubble-select.model';
 
 /** The offer as the editor holds it: `area` is the area of the current type and is never sent. */
@@ -93,32 +93,82 @@ export const NOT_AUTOSAVED = ['address', 'images', 'country_id', 'city_id', 'are
 /** Amounts that go with every save, with the currency they are in. */
 export const MONEY_FIELDS = ['price', 'pledge', 'deposit', 'commission'] as const;
 
-/** The form's values as the autosave compares and sends them: the area under the field of its type. */
-export function savedValues(values: Record<string, unknown>): Record<string, unknown> {
-  const prepared: Record<string, unknown> = { ...values, area_flat: null, area_room: null };
-  if (values['type'] === 'flat') prepared['area_flat'] = values['area'];
-  else if (values['type'] === 'room') prepared['area_room'] = values['area'];
-  for (const key of NOT_AUTOSAVED) delete prepared[key];
+/** Fields the server keeps as numbers: an emptied one is sent as null, never as "". */
+export const NUMBER_FIELDS: ReadonlySet<string> = new Set([
+  ...MONEY_FIELDS,
+  'floor',
+  'floors',
+  'rooms',
+  'bathrooms',
+  'area_flat',
+  'area_room',
+  'area_terrace',
+  'floor_height',
+]);
+
+const AREA_FIELDS = { flat: 'area_flat', room: 'area_room' } as const;
+
+/** An edited value as it travels: an empty number field is null. */
+function sendable(key: string, value: unknown): unknown {
+  return NUMBER_FIELDS.has(key) && (value === '' || value === undefined) ? null : value;
+}
+
+/**
+ * The form's values as the autosave compares and sends them. A field the owner has not changed
+ * since `shown` (the form as last loaded or saved) carries what the record `stored` holds, so
+ * that 0 stays 0 and null stays null; a field the record lacks is left out. The area goes under
+ * the field of the offer's type once it or the type has changed.
+ */
+export function savedValues(
+  values: Record<string, unknown>,
+  shown: Record<string, unknown> = values,
+  stored: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const prepared: Record<string, unknown> = {};
+  const take = (key: string, edited: boolean, value: unknown) => {
+    if (edited) prepared[key] = sendable(key, value);
+    else if (key in stored) prepared[key] = stored[key];
+  };
+  for (const [key, value] of Object.entries(values)) {
+    if ((NOT_AUTOSAVED as readonly string[]).includes(key)) continue;
+    take(key, value !== shown[key], value);
+  }
+  const areaEdited = values['area'] !== shown['area'] || values['type'] !== shown['type'];
+  for (const [type, key] of Object.entries(AREA_FIELDS)) take(key, areaEdited && values['type'] === type, values['area']);
   return prepared;
 }
 
-/** A save's body: what changed, then the offer's currency and the amounts, each when given. */
-export function autosaveBody(changed: Record<string, unknown>, values: Record<string, unknown>): Record<string, unknown> {
+/**
+ * A save's body: what changed; what the form shows where the record holds nothing (the defaults
+ * of a new offer, the profile's phone and currency), so that the record gets what the owner saw;
+ * then the currency and the amounts, each when given.
+ */
+export function autosaveBody(
+  changed: Record<string, unknown>,
+  saved: Record<string, unknown>,
+  values: Record<string, unknown> = {},
+  stored: Record<string, unknown> = {},
+): Record<string, unknown> {
   const body = { ...changed };
+  const shown = savedValues(values, {}, {});
+  for (const [key, value] of Object.entries(shown)) {
+    if (!(key in body) && !isGiven(stored[key]) && isGiven(value)) body[key] = value;
+  }
   for (const key of ['currency_id', ...MONEY_FIELDS]) {
-    if (isGiven(values[key])) body[key] = values[key];
+    if (!(key in body) && isGiven(saved[key])) body[key] = saved[key];
   }
   return body;
 }
 
-/**
- * The area the form shows: that of the offer's own type. A room that also carries a flat area
- * shows its room area, so the first save never writes the flat's area over it.
- */
+/** The area the form shows: the flat's when the record has one, else the room's. */
 export function areaOf(offer: EditedOffer): EditedOffer['area'] {
-  if (offer.type === 'room') return offer.area_room;
-  if (offer.type === 'flat') return offer.area_flat;
   return isGiven(offer.area_flat) ? offer.area_flat : offer.area_room;
+}
+
+/** The owner of an offer: its `user_uuid`, else the uuid of its contacts. */
+export function ownerOf(offer: Record<string, unknown>): string | undefined {
+  const owner = offer['user_uuid'] ?? (offer['contacts'] as { uuid?: unknown } | null | undefined)?.uuid;
+  return typeof owner === 'string' && owner !== '' ? owner : undefined;
 }
 
 /** Form values that a parameter choice implies: the room and bathroom counts and the price period flags. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
@@ -12,6 +12,7 @@ import { LayoutHeaderComponent } from '../shell/layout-header.component';
 import { DecoratedOverflowDirective } from '../ui/directives/decorated-overflow.directive';
 import { dispatchWindowEvent } from '../ui/directives/document-utils';
 import { InfiniteScrollingDirective } from '../ui/directives/infinite-scrolling.directive';
+import { ListWindowDirective, ListWindowRowDirective } from '../ui/directives/list-window.directive';
 import { IconComponent } from '../ui/icons/icon.component';
 import { SpinnerComponent } from '../ui/icons/spinner.component';
 import { SpinnerService } from '../ui/icons/spinner.service';
@@ -30,7 +31,7 @@ import {
 } from './list/offer-list.model';
 import { OfferPager } from './list/offer-pager';
 import { OfferMapComponent } from './map/offer-map.component';
-import type { Offer } from './offer.model';
+import type { Offer } from '../entities/offer/offer.model';
 
 export const OFFER_LIST_SPINNER = 'main';
 export const OFFER_LIST_SPINNER_TEXT = 'offer_list.spinner.loading';
@@ -56,6 +57,8 @@ export interface OffersAnswer {
     IconComponent,
     InfiniteScrollingDirective,
     LayoutHeaderComponent,
+    ListWindowDirective,
+    ListWindowRowDirective,
     OfferCardComponent,
     OfferListSwitchComponent,
     OfferMapComponent,
@@ -89,6 +92,8 @@ export class OfferListComponent implements OnInit {
   readonly isLoaded = this.pager.isLoaded;
   readonly hasMore = this.pager.hasMore;
   readonly failed = this.pager.failed;
+  /** What the rows are tracked by, in order. */
+  readonly keys = computed(() => this.offers().map((offer, index) => this.trackOffer(index, offer)));
 
   private switchTimer: ReturnType<typeof setTimeout> | undefined;
   /** The currency the shown list was asked in. */

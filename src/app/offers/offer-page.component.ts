@@ -13,7 +13,7 @@ import { ProfileService } from '../core/data/profile.service';
 import { DetailLevel, RequestService } from '../core/data/request.service';
 import type { User } from '../core/data/user.model';
 import { DatetimePipe } from '../core/locale/datetime.pipe';
-import { SwiperOfferButtonsComponent } from '../people/swiper-buttons/swiper-offer-buttons.component';
+import { SwiperOfferButtonsComponent } from '../entities/swipe/buttons/swiper-offer-buttons.component';
 import { HeaderService } from '../shell/header.service';
 import { LayoutHeaderComponent } from '../shell/layout-header.component';
 import { TitleService } from '../shell/title.service';
@@ -28,9 +28,9 @@ import { TooltipComponent } from '../ui/directives/tooltip.component';
 import { IconComponent } from '../ui/icons/icon.component';
 import { SpinnerComponent } from '../ui/icons/spinner.component';
 import { ModalService } from '../ui/overlays/modal.service';
-import { OfferInfoComponent } from './info/offer-info.component';
-import { OfferStarComponent } from './likes/offer-star.component';
-import { OfferStatus, OfferType, type Offer } from './offer.model';
+import { OfferInfoComponent } from '../entities/offer/info/offer-info.component';
+import { OfferStarComponent } from '../entities/offer/offer-star.component';
+import { OfferStatus, OfferType, type Offer } from '../entities/offer/offer.model';
 import { OfferBoostComponent } from './page/offer-boost.component';
 import { OfferContactsComponent } from './page/offer-contacts.component';
 import { OfferControlsComponent } from './page/offer-controls.component';
@@ -45,7 +45,7 @@ import {
   isUnseen,
   offerPageSections,
 } from './page/offer-page.model';
-import { OfferTenantsComponent } from './page/offer-tenants.component';
+import { OfferTenantsComponent } from '../entities/offer/offer-tenants.component';
 import { OfferVendorComponent } from './page/offer-vendor.component';
 
 /** The modal the offer screens open the page in. */

@@ -9,8 +9,9 @@ import { provideTestTexts, useTestLanguage } from '../core/locale/testing/locale
 import { ModalService } from '../ui/overlays/modal.service';
 import { OfferCardComponent } from './list/offer-card.component';
 import { OfferPageComponent } from './offer-page.component';
-import { OFFER_PAGE_MODAL, OfferTileComponent } from './offer-tile.component';
-import type { Offer } from './offer.model';
+import { OFFER_PAGE_MODAL, OfferTileComponent } from '../entities/offer/offer-tile.component';
+import { OFFER_PAGE } from '../entities/offer/offer-page-opener';
+import type { Offer } from '../entities/offer/offer.model';
 
 const uuid = '5d0c2b8e-1f4a-4c1e-9a55-0b6f4c1e9a55';
 const ME = 'me-1';
@@ -31,9 +32,14 @@ class FacesHost {
   readonly offer = signal<Offer>({ uuid });
 }
 
+/** The offer page as the app provides it to the tile, loaded once asked for. */
+const page = Promise.resolve(OfferPageComponent);
+
 function render(kind: 'tile' | 'card', offer: Offer) {
   localStorage.clear();
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideTestTexts()] });
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideTestTexts(), { provide: OFFER_PAGE, useValue: () => page }],
+  });
   TestBed.inject(CacheSetupModule);
   useTestLanguage('en');
   TestBed.inject(ProfileService).set({ uuid: ME });
@@ -85,9 +91,9 @@ describe('offer-tile', () => {
     expect(tile.cover).toBe('img/c_md.jpg');
   });
 
-  it.each(OWNER_TYPES)('reads the advertiser type %s as "%s"', (type, word) => {
+  it.each(OWNER_TYPES)('reads the advertiser type %s as "%s", and draws no badge without a word', (type, word) => {
     const { text } = render('tile', { uuid, user_type: type });
-    expect(text('.offer-tile__badge')).toBe(word);
+    expect(text('.offer-tile__badge')).toBe(word || null);
   });
 
   it.each([
@@ -105,10 +111,12 @@ describe('offer-tile', () => {
     ['a published offer opens its page', { status_id: 'ACTIVE' as const }, 1],
     ['a pending one opens nothing', { status_id: 'PENDING' as const }, 0],
     ['a deleted one opens nothing', { status_id: 'DELETED' as const, deleted_at: 1700000000 }, 0],
-  ])('%s, and every tap caches a copy of the offer', (_case, fields, opened) => {
+  ])('%s, and every tap caches a copy of the offer', async (_case, fields, opened) => {
     const offer: Offer = { uuid, type: 'flat', price: 900, ...fields };
     const { element, cached, modals } = render('tile', offer);
     element.querySelector<HTMLElement>('offer-tile')!.click();
+    // The tap's own wait for the page comes first.
+    await page;
     expect(cached()).toEqual(offer);
     expect(cached()).not.toBe(offer);
     expect(modals.modals).toHaveLength(opened);
@@ -140,13 +148,13 @@ describe('offer-card', () => {
     expect(card.cover).toBe('img/c_md.jpg');
   });
 
-  it.each(OWNER_TYPES)('reads the owner type %s as "%s" in a frame drawn always', (type, word) => {
+  it.each(OWNER_TYPES)('reads the owner type %s as "%s", and draws no badge without a word', (type, word) => {
     const { text } = render('card', { uuid, user_type: type });
-    expect(text('.offer-card__badge')).toBe(word);
+    expect(text('.offer-card__badge')).toBe(word || null);
   });
 
   it('caches the record before it opens the page; the star and the badge open nothing', () => {
-    const offer: Offer = { uuid, price: 100 };
+    const offer: Offer = { uuid, price: 100, user_type: 'owner' };
     const { element, cached, modals } = render('card', offer);
     element.querySelector<HTMLElement>('.offer-card__badge')!.click();
     element.querySelector<HTMLElement>('offer-star button')!.click();

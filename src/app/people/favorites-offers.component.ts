@@ -4,7 +4,7 @@ import { FavoritesListPage } from './favorites/favorites-list-page';
 import { CacheService } from '../core/data/cache.service';
 import { FavoritesRepository } from '../core/data/favorites.repository';
 import { FavoriteType, SwipeDirection } from '../core/data/item-types';
-import type { Offer } from '../offers/offer.model';
+import type { Offer } from '../entities/offer/offer.model';
 import { FAVORITES_CACHES, FavoriteOfferItem, isDeleted } from './favorites/favorites.model';
 import { REMOVAL_DELAY_MS } from './favorites/favorites-list-page';
 import { FavoritesOfferComponent } from './favorites/favorites-offer.component';
@@ -15,14 +15,12 @@ import { FavoritesUsersCarouselComponent } from './favorites/favorites-strips.co
   selector: 'favorites-offers',
   imports: [FavoritesFrameComponent, FavoritesOfferComponent, FavoritesUsersCarouselComponent],
   template: `<favorites-frame [page]="this">
-    @for (item of items(); track item.offer.uuid) {
-      <li class="favorites__entry" animate.enter="favorites__entry--enter" animate.leave="favorites__entry--leave">
-        <favorites-offer class="favorites__entry--wide" [offer]="item.offer" [editable]="isDeleted(item.offer)" (onRemove)="onRemove(item.offer)" />
-        @if (item.users?.length && !isDeleted(item.offer)) {
-          <favorites-users-carousel class="favorites__strip" [photos]="item.users" />
-        }
-      </li>
-    }
+    <ng-template let-item>
+      <favorites-offer class="favorites__entry--wide" [offer]="item.offer" [editable]="isDeleted(item.offer)" (onRemove)="onRemove(item.offer)" />
+      @if (item.users?.length && !isDeleted(item.offer)) {
+        <favorites-users-carousel class="favorites__strip" [photos]="item.users" />
+      }
+    </ng-template>
   </favorites-frame>`,
   styleUrl: './favorites/favorites-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,6 +31,10 @@ export class FavoritesOffersComponent extends FavoritesListPage<FavoriteOfferIte
   readonly isDeleted = isDeleted;
   private readonly favorites = inject(FavoritesRepository);
   private readonly caches = inject(CacheService);
+
+  trackBy(item: FavoriteOfferItem): string | undefined {
+    return item.offer.uuid;
+  }
 
   override removeItem(uuid: string): void {
     this.drop((item) => item.offer?.uuid !== uuid);

@@ -6,21 +6,19 @@ import { FavoritesRepository } from '../core/data/favorites.repository';
 import { FavoriteUserItem, isDeleted } from './favorites/favorites.model';
 import { REMOVAL_DELAY_MS } from './favorites/favorites-list-page';
 import { FavoritesOffersCarouselComponent } from './favorites/favorites-strips.component';
-import { UserTileComponent } from './user/user-tile.component';
+import { UserTileComponent } from '../entities/person/user-tile.component';
 
 /** People the user liked; a dislike given on a person's page takes the person off. */
 @Component({
   selector: 'favorites-users',
   imports: [FavoritesFrameComponent, FavoritesOffersCarouselComponent, UserTileComponent],
   template: `<favorites-frame [page]="this">
-    @for (item of items(); track item.user.uuid) {
-      <li class="favorites__entry" animate.enter="favorites__entry--enter" animate.leave="favorites__entry--leave">
-        <user-tile [user]="item.user" />
-        @if (item.offers?.length && !isDeleted(item.user)) {
-          <favorites-offers-carousel class="favorites__strip" [photos]="item.offers" [user]="item.user" />
-        }
-      </li>
-    }
+    <ng-template let-item>
+      <user-tile [user]="item.user" />
+      @if (item.offers?.length && !isDeleted(item.user)) {
+        <favorites-offers-carousel class="favorites__strip" [photos]="item.offers" [user]="item.user" />
+      }
+    </ng-template>
   </favorites-frame>`,
   styleUrl: './favorites/favorites-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,6 +28,10 @@ export class FavoritesUsersComponent extends FavoritesListPage<FavoriteUserItem>
   readonly emptyText = 'favorites_users.message.empty';
   readonly isDeleted = isDeleted;
   private readonly favorites = inject(FavoritesRepository);
+
+  trackBy(item: FavoriteUserItem): string | undefined {
+    return item.user.uuid;
+  }
 
   override removeItem(uuid: string): void {
     this.drop((item) => item.user?.uuid !== uuid);

@@ -10,7 +10,7 @@ import type { User } from '../core/data/user.model';
 import { provideTestTexts } from '../core/locale/testing/locale-testing';
 import { AppService } from '../core/routing/app.service';
 import { ModalService } from '../ui/overlays/modal.service';
-import { SwiperService } from './swiper/swiper.service';
+import { SwiperService } from '../entities/swipe/swiper.service';
 import { FULL_USER_INCLUDES } from '../core/data/user.model';
 import { UserPageComponent } from './user-page.component';
 
@@ -61,7 +61,7 @@ describe('user-page', () => {
     const fixture = await open(setup);
     expect(setup.calls.loads[0]).toEqual(['v1', 'users', 'p1', null, 'full', { includes: [...FULL_USER_INCLUDES], uuid: 'me-1' }]);
     expect(fixture.componentInstance.user()?.profile?.uuid).toBe('p1');
-    expect(fixture.componentInstance.headingText()).toBe('P1');
+    expect(fixture.componentInstance.headingText()).toEqual({ text: 'P1' });
   });
 
   it('loads the person of a new route id', async () => {

@@ -15,6 +15,7 @@ import { FULL_USER_INCLUDES, type User } from '../core/data/user.model';
 import { UserService } from '../core/locale/user.service';
 import { AppService } from '../core/routing/app.service';
 import { RouteData } from '../core/routing/route-data';
+import { ScreenText, shownText } from '../core/routing/screen-heading';
 import { HeaderService } from '../shell/header.service';
 import { LayoutHeaderComponent } from '../shell/layout-header.component';
 import { TitleService } from '../shell/title.service';
@@ -30,15 +31,15 @@ import { TooltipComponent } from '../ui/directives/tooltip.component';
 import { IconComponent } from '../ui/icons/icon.component';
 import { SpinnerComponent } from '../ui/icons/spinner.component';
 import { ModalService } from '../ui/overlays/modal.service';
-import { SwiperUserButtonsComponent } from './swiper-buttons/swiper-user-buttons.component';
-import { PERSON_PAGE_MODAL } from './swiper/swipe-rules';
-import { hasBudget, personProfile } from './user/person.model';
-import { userParameterSections } from './user/user-parameters';
-import { UserNameComponent } from './user/user-name.component';
-import { PagePerson, PageProfile, isUnseen, pagePerson } from './user-page/person-page.model';
+import { SwiperUserButtonsComponent } from '../entities/swipe/buttons/swiper-user-buttons.component';
+import { PERSON_PAGE_MODAL } from '../entities/swipe/swipe-rules';
+import { hasBudget, personProfile } from '../entities/person/person.model';
+import { userParameterSections } from '../entities/person/user-parameters';
+import { UserNameComponent } from '../entities/person/user-name.component';
+import { PagePerson, PageProfile, isUnseen, pagePerson } from '../entities/person/person-page.model';
 import { SocialButtonsComponent } from './user-page/social-buttons.component';
-import { SocialInterestsComponent } from './user-page/social-interests.component';
-import { UserControlsComponent } from './user-page/user-controls.component';
+import { SocialInterestsComponent } from '../entities/person/social-interests.component';
+import { UserControlsComponent } from '../entities/person/user-controls.component';
 import { UserHeartComponent } from './user-page/user-heart.component';
 import {
   UserAddressesComponent,
@@ -118,7 +119,8 @@ export class UserPageComponent implements OnInit {
   readonly parametersSections = userParameterSections;
   readonly personId = signal('');
   readonly user = signal<PagePerson | null>(null);
-  readonly headingText = signal<string | undefined>(undefined);
+  /** The modal's heading key, then the person's name as it stands. */
+  readonly headingText = signal<ScreenText | undefined>(undefined);
   readonly isLoading = signal(true);
   readonly isLoaded = signal(false);
   readonly isUserApartmentsInViewport = signal(false);
@@ -223,10 +225,11 @@ export class UserPageComponent implements OnInit {
     if (!user) return;
     this.fullname = this.users.generateFullname(user);
     if (!this.fullname) return;
-    this.headingText.set(this.fullname);
+    const name = shownText(this.fullname);
+    this.headingText.set(name);
     if (!this.inModal()) {
-      this.header.set(this.fullname);
-      this.title.set(this.fullname);
+      this.header.set(name);
+      this.title.set(name);
     }
   }
 

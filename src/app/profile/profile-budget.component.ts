@@ -3,7 +3,10 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { debounceTime } from 'rxjs';
 import { ProfileService } from '../core/data/profile.service';
 import { DecoratedInputComponent, DecoratedValue } from '../ui/controls/decorated-input.component';
-import { AUTOSAVE_MS } from './form-snapshot';
+import { AUTOSAVE_MS } from '../entities/form/form-snapshot';
+
+/** The budget's own save queue among the writers of the profile. */
+export const BUDGET_WRITER = 'profile budget';
 
 /** The monthly rent budget, saved into the profile a moment after every change. */
 @Component({
@@ -38,7 +41,7 @@ export class ProfileBudgetComponent implements OnInit {
   save(): void {
     const change = { budget: this.form.controls.budget.value ?? null };
     this.profile.set('profile', change);
-    this.profile.save('profile', change).catch(() => undefined);
+    this.profile.saveQueued('profile', change, BUDGET_WRITER).catch(() => undefined);
     this.onChange.emit();
   }
 }

@@ -26,7 +26,7 @@ const ignore = (): void => undefined;
 @Component({
   selector: 'profile-controls',
   imports: [DropdownComponent, IconComponent, TranslatePipe],
-  template: `<dropdown class="profile-controls" name="profile-controls" position="right" [options]="options" (onSelect)="onSelect($event)">
+  template: `<dropdown class="profile-controls" name="profile-controls" label="profile_controls.label" position="right" [options]="options" (onSelect)="onSelect($event)">
     <ng-template #buttonTemplate>
       <span class="profile-controls__button">
         <icon name="ellipsis" postfix="vertical" size="large" position="centered" />

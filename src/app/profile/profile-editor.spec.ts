@@ -8,7 +8,7 @@ import { CacheService } from '../core/data/cache.service';
 import { CLOCK } from '../core/data/clock';
 import { DetailLevel, RequestService } from '../core/data/request.service';
 import type { User } from '../core/data/user.model';
-import { AUTOSAVE_MS } from './form-snapshot';
+import { AUTOSAVE_MS } from '../entities/form/form-snapshot';
 import { ProfileEditor, educationSection, occupationSection, parametersSections } from './profile-editor';
 
 const api = environment.api.URL;
@@ -59,7 +59,7 @@ function stealthPuts(http: HttpTestingController): TestRequest[] {
 }
 
 const answer = (request: TestRequest) => request.flush({ data: { data: {} } });
-const refuse = (request: TestRequest) => request.flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
+const refuse = (request: TestRequest) => request.flush({ message: 'no' }, { status: 422, statusText: 'Unprocessable' });
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -114,7 +114,7 @@ describe('the profile form', () => {
     answer(send);
   });
 
-  it('a refused save leaves its fields to go again with the next save; a taken one does not', async () => {
+  it('a refused save is not sent again; the next save carries only what changed since', async () => {
     const { editor, http, download } = open(complete);
     download.flush({ data: { data: {} } });
     editor.form.patchValue({ phone: '+371 3' });
@@ -125,26 +125,26 @@ describe('the profile form', () => {
     editor.form.patchValue({ description: 'Bye' });
     await vi.advanceTimersByTimeAsync(AUTOSAVE_MS);
     const [second] = posts(http, 'profile');
-    expect(second.request.body).toEqual({ phone: '+371 3', description: 'Bye' });
+    expect(second.request.body).toEqual({ description: 'Bye' });
     answer(second);
-    await vi.advanceTimersByTimeAsync(0);
-
-    editor.form.patchValue({ description: 'Bye!' });
-    await vi.advanceTimersByTimeAsync(AUTOSAVE_MS);
-    const [third] = posts(http, 'profile');
-    expect(third.request.body).toEqual({ description: 'Bye!' });
-    answer(third);
   });
 
-  it('a field on its way is not sent again with a change of another field', async () => {
+  it('a change made while a save is under way waits for its answer, then goes with the newest values', async () => {
     const { editor, http, download } = open(complete);
     download.flush({ data: { data: {} } });
-    editor.form.patchValue({ phone: '+371 3' });
+    editor.form.patchValue({ description: 'first version' });
     await vi.advanceTimersByTimeAsync(AUTOSAVE_MS);
-    editor.form.patchValue({ description: 'Bye' });
+    editor.form.patchValue({ phone: '+371 3', description: 'second' });
     await vi.advanceTimersByTimeAsync(AUTOSAVE_MS);
+    editor.form.patchValue({ description: 'second version (final)' });
+    await vi.advanceTimersByTimeAsync(AUTOSAVE_MS);
+    const [first] = posts(http, 'profile');
+    expect(first.request.body).toEqual({ description: 'first version' });
+    expect(posts(http, 'profile')).toEqual([]);
+    answer(first);
+    await vi.advanceTimersByTimeAsync(0);
     const sends = posts(http, 'profile');
-    expect(sends.map((request) => request.request.body)).toEqual([{ phone: '+371 3' }, { description: 'Bye' }]);
+    expect(sends.map((request) => request.request.body)).toEqual([{ phone: '+371 3', description: 'second version (final)' }]);
     sends.forEach(answer);
   });
 
@@ -222,9 +222,11 @@ describe('hidden mode', () => {
     expect(editor.userAge()).toBe(26);
     expect(editor.user.profile?.birth_date).toBe('2000-01-01');
     editor.form.patchValue({ birth_date: '1980-01-01', birth_year: 1980 });
-    const puts = stealthPuts(http);
-    expect(puts).toHaveLength(2);
-    puts.forEach(answer);
+    // One at a time: the second goes once the first is answered.
+    const [first] = stealthPuts(http);
+    answer(first);
+    await vi.advanceTimersByTimeAsync(0);
+    stealthPuts(http).forEach(answer);
     await vi.advanceTimersByTimeAsync(AUTOSAVE_MS);
     posts(http, 'profile').forEach(answer);
   });

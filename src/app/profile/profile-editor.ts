@@ -5,11 +5,11 @@ import { CacheService } from '../core/data/cache.service';
 import { ProfileService } from '../core/data/profile.service';
 import { DetailLevel, RequestService } from '../core/data/request.service';
 import type { User, UserPhoto } from '../core/data/user.model';
-import { AgePipe } from '../people/user/age.pipe';
-import { userParameterSections } from '../people/user/user-parameters';
+import { AgePipe } from '../entities/person/age.pipe';
+import { userParameterSections } from '../entities/person/user-parameters';
 import type { ParameterMap, ParameterSection } from '../ui/controls/bubble-select.model';
 import type { EntryRecord } from './entries/entry-list';
-import { AUTOSAVE_MS, FormSnapshot, serialiseForm } from './form-snapshot';
+import { AUTOSAVE_MS, FormSnapshot, serialiseForm } from '../entities/form/form-snapshot';
 
 export const DESCRIPTION_MAX_LENGTH = 500;
 
@@ -104,18 +104,16 @@ export class ProfileEditor {
     const difference = this.snapshot.difference(serialiseForm(this.form.getRawValue()));
     if (!difference) return;
     this.profile.set('profile', difference);
-    const save = this.snapshot.begin(difference);
-    this.profile.save('profile', difference).then(
-      () => this.snapshot.taken(save),
-      () => this.snapshot.refused(save),
-    );
+    this.snapshot.take(serialiseForm(this.form.getRawValue()));
+    // One save at a time: a change made meanwhile goes once this one is answered.
+    this.profile.saveQueued('profile', difference).catch(ignore);
     this.clearLists();
   }
 
   /** Saves the changed parameter choices. */
   selectParameter(change: ParameterMap): void {
     this.profile.set('parameters', change);
-    this.profile.save('parameters/profile', change).catch(ignore);
+    this.profile.saveQueued('parameters/profile', change).catch(ignore);
     this.clearLists();
   }
 

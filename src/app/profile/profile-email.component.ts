@@ -7,7 +7,7 @@ import { debounceTime, map } from 'rxjs';
 import { ProfileService } from '../core/data/profile.service';
 import { AnalyticsDirective } from '../core/device/analytics.directive';
 import { ToggleComponent } from '../ui/controls/toggle.component';
-import { AUTOSAVE_MS } from './form-snapshot';
+import { AUTOSAVE_MS } from '../entities/form/form-snapshot';
 import { diffObjects } from '../core/utils/diff-objects';
 
 /** Error keys a successful save takes off the address. */
@@ -53,7 +53,7 @@ export function fieldErrorOf(answer: unknown): { field: string; key: string } | 
         [placeholder]="'profile_email.placeholder.phone' | translate"
       />
       @if (email()) {
-        <toggle class="profile-email__toggle" name="email_visible" theme="android" formControlName="email_visible" />
+        <toggle class="profile-email__toggle" name="email_visible" label="profile_email.label.visible" theme="android" formControlName="email_visible" />
       }
     </div>
     @if (invalid()) {
@@ -104,7 +104,8 @@ export class ProfileEmailComponent implements OnInit {
     const difference = diffObjects(sent, this.formSnapshot);
     if (!difference || this.form.invalid) return;
     const user = this.profile.get();
-    this.profile.update(null, null, difference).then(
+    // One save at a time: an address typed while one is under way goes after its answer.
+    this.profile.updateQueued(null, difference, 'email').then(
       // An answer after a sign-out belongs to a record that is gone.
       () => this.profile.get() === user && this.saved(sent, difference),
       (error: unknown) => this.updateUserError(error, sent),

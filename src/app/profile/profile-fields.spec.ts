@@ -8,7 +8,7 @@ import { CacheSetupModule } from '../core/data/cache-setup';
 import { ProfileService } from '../core/data/profile.service';
 import type { User } from '../core/data/user.model';
 import { provideTestTranslations, useLanguage } from '../ui/controls/testing/controls-testing';
-import { AUTOSAVE_MS } from './form-snapshot';
+import { AUTOSAVE_MS } from '../entities/form/form-snapshot';
 import { ProfileBudgetComponent } from './profile-budget.component';
 import { ProfileEmailComponent, fieldErrorOf } from './profile-email.component';
 import { ProfilePhoneComponent } from './profile-phone.component';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { UserNameComponent } from '../people/user/user-name.component';
+import { UserNameComponent } from '../entities/person/user-name.component';
 import { IconComponent } from '../ui/icons/icon.component';
-import { ProfileAgeComponent } from './profile-age.component';
+import { ProfileAgeComponent } from '../entities/profile-fields/profile-age.component';
 
 /** The name row of the own profile: the gender figure, the name and the age select. */
 @Component({

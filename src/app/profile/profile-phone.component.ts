@@ -7,7 +7,7 @@ import { ProfileService } from '../core/data/profile.service';
 import { AnalyticsDirective } from '../core/device/analytics.directive';
 import { StrictInputDirective } from '../ui/controls/strict-input.directive';
 import { ToggleComponent } from '../ui/controls/toggle.component';
-import { AUTOSAVE_MS } from './form-snapshot';
+import { AUTOSAVE_MS } from '../entities/form/form-snapshot';
 
 /** The sample number of the user's country, when the record has one. */
 export function phoneExample(profile: { country?: unknown } | null | undefined): string {
@@ -37,7 +37,7 @@ export function phoneExample(profile: { country?: unknown } | null | undefined):
         [placeholder]="example ? ('profile_phone.placeholder.phone' | translate: { example }) : ('profile_phone.placeholder.none' | translate)"
       />
       @if (phone()) {
-        <toggle class="profile-phone__toggle" name="phone_visible" theme="android" formControlName="phone_visible" />
+        <toggle class="profile-phone__toggle" name="phone_visible" label="profile_phone.label.visible" theme="android" formControlName="phone_visible" />
       }
     </div>
     @if (phone() && !visible()) {

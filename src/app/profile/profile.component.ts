@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsDirective } from '../core/device/analytics.directive';
 import { HeaderAdvertsComponent } from '../shell/header-adverts.component';
 import { LayoutHeaderComponent } from '../shell/layout-header.component';
-import { SocialInterestsComponent } from '../people/user-page/social-interests.component';
+import { SocialInterestsComponent } from '../entities/person/social-interests.component';
 import { SHELL_ELEMENT_IDS } from '../shell/shell-elements';
 import { InstagramCarouselComponent } from '../ui/carousels/instagram-carousel.component';
 import { BubbleSelectComponent } from '../ui/controls/bubble-select.component';
@@ -25,7 +25,7 @@ import {
 import { ProfileEmailComponent } from './profile-email.component';
 import { ProfileNameComponent } from './profile-name.component';
 import { ProfilePhoneComponent } from './profile-phone.component';
-import { ProfilePhotosComponent } from './profile-photos.component';
+import { ProfilePhotosComponent } from '../entities/profile-fields/profile-photos.component';
 
 /**
  * The own profile: photos, name and age, contacts, the description, budget, jobs and schools,

@@ -7,7 +7,7 @@ import { StorageKeys } from '../core/data/storage-keys';
 import { User } from '../core/data/user.model';
 import { CurrencyService } from '../core/locale/currency.service';
 import { ProfileLocationComponent } from '../maps/places/profile-location.component';
-import { SwiperService } from '../people/swiper/swiper.service';
+import { SwiperService } from '../entities/swipe/swiper.service';
 import { LayoutHeaderComponent } from '../shell/layout-header.component';
 import { SHELL_ELEMENT_IDS } from '../shell/shell-elements';
 import { AnchorClickHandlerDirective } from '../ui/directives/anchor-click-handler.directive';
@@ -16,14 +16,14 @@ import { TranslateHtmlPipe } from '../ui/directives/translate-html.pipe';
 import { CurrencyRecord } from './settings/currency.model';
 import { KaviVersionComponent } from './settings/kavi-version.component';
 import { ProfileCurrencyComponent } from './settings/profile-currency.component';
-import { ProfileLanguageComponent } from './settings/profile-language.component';
+import { ProfileLanguageComponent } from '../entities/profile-fields/profile-language.component';
 import { ProfileNotificationsComponent } from './settings/profile-notifications.component';
-import { ProfileProposeComponent } from './settings/profile-propose.component';
-import { ProfileRequestComponent } from './settings/profile-request.component';
+import { ProfileProposeComponent } from '../entities/profile-fields/profile-propose.component';
+import { ProfileRequestComponent } from '../entities/profile-fields/profile-request.component';
 import { ProfileStealthComponent } from './settings/profile-stealth.component';
 import { SettingsControlsComponent } from './settings/settings-controls.component';
 import { OFFER_MAP_KEY, isForcedStealth, unloadGeomaps } from './settings/settings-effects';
-import { NotificationsWarningComponent } from '../messages/notifications-warning.component';
+import { NotificationsWarningComponent } from '../entities/chat/notifications-warning.component';
 
 /** Caches that hold what a location narrows, cleared in this order. */
 const LOCATION_CACHES = ['favorites', 'offers', 'users'] as const;

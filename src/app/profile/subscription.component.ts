@@ -12,7 +12,7 @@ import { dispatchWindowEvent } from '../ui/directives/document-utils';
 import { ElementScrollDirective } from '../ui/directives/element-scroll.directive';
 import { SpinnerComponent } from '../ui/icons/spinner.component';
 import { PopupService } from '../ui/overlays/popup.service';
-import { PromotionOption, PromotionOptionService } from './promotion-option.service';
+import { PromotionOption, PromotionOptionService } from '../entities/promotion/promotion-option.service';
 import { BOOST_SLUGS, boostConfirmations } from './subscription/option-toggles';
 import { mergeOptions } from './subscription/merge-options';
 import { isUncheckable } from './subscription/promotion-boost';

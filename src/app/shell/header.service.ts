@@ -1,19 +1,23 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { ScreenText, isBlankScreenText } from '../core/routing/screen-heading';
 
-/** The heading of the current screen as a text key; it stays across navigation until replaced. */
+/**
+ * The heading of the current screen, a text key or a shown text (a person's name); it stays
+ * across navigation until replaced.
+ */
 @Injectable({ providedIn: 'root' })
 export class HeaderService {
-  private readonly headings = new BehaviorSubject<string | undefined>(undefined);
+  private readonly headings = new BehaviorSubject<ScreenText | undefined>(undefined);
   /** Starts with nothing; a new listener gets the current heading at once. */
-  readonly heading: Observable<string | undefined> = this.headings.asObservable();
+  readonly heading: Observable<ScreenText | undefined> = this.headings.asObservable();
 
-  /** An empty key keeps the heading shown. */
-  set(key: string | null | undefined): void {
-    if (key) this.headings.next(key);
+  /** An empty key or text keeps the heading shown. */
+  set(value: ScreenText | null | undefined): void {
+    if (!isBlankScreenText(value)) this.headings.next(value);
   }
 
-  get(): string | undefined {
+  get(): ScreenText | undefined {
     return this.headings.getValue();
   }
 }

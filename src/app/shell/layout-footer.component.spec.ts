@@ -7,6 +7,7 @@ import { CounterService } from '../core/data/counter.service';
 import { ProfileService } from '../core/data/profile.service';
 import { User } from '../core/data/user.model';
 import { AnalyticsService } from '../core/device/analytics.service';
+import { guideBubble } from '../ui/overlays/guide.directive';
 import { GuideService } from '../ui/overlays/guide.service';
 import { LayoutFooterComponent } from './layout-footer.component';
 import { stealthGuideText } from './layout-footer.model';
@@ -44,6 +45,12 @@ function symbols(fixture: ComponentFixture<unknown>): string[] {
   const root = fixture.nativeElement as HTMLElement;
   return [...root.querySelectorAll('use')].map((use) => use.getAttribute('href')!);
 }
+
+
+// The app fetches the guide bubble once the first screen is on view; here it is there from the start.
+beforeAll(async () => {
+  await guideBubble.whenLoaded();
+});
 
 describe('layout-footer', () => {
   beforeEach(configure);

@@ -8,6 +8,7 @@ import { provideTestTexts, useTestLanguage } from '../core/locale/testing/locale
 import { HeaderAdvertsComponent } from './header-adverts.component';
 import { HeaderFavoritesComponent } from './header-favorites.component';
 import { HeaderPlusComponent } from './header-plus.component';
+import { shownText } from '../core/routing/screen-heading';
 import { HeaderService } from './header.service';
 import { LayoutHeaderComponent } from './layout-header.component';
 import { TitleService } from './title.service';
@@ -104,6 +105,18 @@ describe('layout-header', () => {
     headers.set(undefined);
     expect(title()).toBe('Apartments');
     expect(headers.get()).toBe('offers.heading.list');
+  });
+
+  it('shows a shown text as it stands, even when it reads like a text key', async () => {
+    const headers = TestBed.inject(HeaderService);
+    await open('/list');
+    const title = () => root().querySelector('.layout-header__title')!.textContent!.trim();
+    for (const text of ['offers.heading.list', 'profile', 'Laura Ozola']) {
+      headers.set(shownText(text));
+      expect(title()).toBe(text);
+    }
+    headers.set(shownText(''));
+    expect(title()).toBe('Laura Ozola');
   });
 
   it("keeps a screen's own heading whatever the current heading becomes", async () => {
@@ -206,5 +219,13 @@ describe('titleService', () => {
     titles.set('');
     titles.set(null);
     expect(titles.get()).toBe('Квартиры');
+  });
+
+  it.each(['offers.title.list', 'profile', ''])('sets a shown text %j as it stands; an empty one keeps the title', (text) => {
+    useTestLanguage('en');
+    const titles = TestBed.inject(TitleService);
+    titles.set('users.heading.list');
+    titles.set(shownText(text));
+    expect(titles.get()).toBe(text || 'Flatmates');
   });
 });

@@ -18,6 +18,7 @@ import { elementById } from '../ui/directives/document-utils';
 import { IconComponent } from '../ui/icons/icon.component';
 import { AnalyticsDirective } from '../core/device/analytics.directive';
 import { RouteData } from '../core/routing/route-data';
+import { ScreenText, isBlankScreenText } from '../core/routing/screen-heading';
 import { HeaderService } from './header.service';
 import { SHELL_ELEMENT_IDS } from './shell-elements';
 
@@ -57,7 +58,7 @@ function screenRouteData(route: ActivatedRoute): RouteData {
         analytics="Header_Title"
         analyticsEvents="click"
         (click)="scrollToTop()"
-      >{{ header() ? (header()! | translate) : '' }}</button>
+      >@let heading = header();@if (isKey(heading)) {{{ heading | translate }}} @else {{{ heading?.text }}}</button>
     </h1>
     <div class="layout-header__buttons">
       @if (buttonsTemplate(); as buttons) {
@@ -73,21 +74,28 @@ export class LayoutHeaderComponent implements OnChanges {
   private readonly headerService = inject(HeaderService);
 
   /** A heading of the screen's own; when set, it wins over the current heading. */
-  readonly heading = input<string | null | undefined>('');
+  readonly heading = input<ScreenText | null | undefined>('');
   readonly buttonsTemplate = contentChild<TemplateRef<unknown>>('buttonsTemplate');
 
   /** Read once: a header that stays across a route change keeps its first choice. */
   readonly hasBack = !!screenRouteData(inject(ActivatedRoute)).back;
-  readonly header = signal<string | undefined>(undefined);
+  readonly header = signal<ScreenText | undefined>(undefined);
 
   constructor() {
     this.headerService.heading.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((key) => {
-      if (!this.heading()) this.header.set(key);
+      if (isBlankScreenText(this.heading())) this.header.set(key);
     });
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['heading']) this.header.set(this.heading() || this.headerService.get());
+    if (changes['heading']) {
+      const own = this.heading();
+      this.header.set(isBlankScreenText(own) ? this.headerService.get() : own);
+    }
+  }
+
+  protected isKey(heading: ScreenText | undefined): heading is string {
+    return typeof heading === 'string';
   }
 
   protected back(): void {

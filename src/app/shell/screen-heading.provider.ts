@@ -10,7 +10,7 @@ export function provideScreenHeading(): Provider {
     useFactory: (): ScreenHeading => {
       const header = inject(HeaderService);
       const title = inject(TitleService);
-      return { setHeading: (key) => header.set(key), setTitle: (key) => title.set(key) };
+      return { setHeading: (key) => header.set(key), setTitle: (key) => title.set(key), retitle: () => title.retitle() };
     },
   };
 }

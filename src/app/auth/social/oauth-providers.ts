@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { SocialNetworkCode, SocialNetworkSlug } from '../social-providers';
+import { SocialNetworkCode, SocialNetworkSlug } from '../../entities/social/social-providers';
 
 export interface PopupOptions {
   width: number;

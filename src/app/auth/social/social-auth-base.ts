@@ -5,7 +5,7 @@ import { ProfileService } from '../../core/data/profile.service';
 import { StorageService } from '../../core/data/storage.service';
 import { SignInResult } from '../../core/data/user.model';
 import { DEVICE_SHELL } from '../../core/device/device-shell';
-import { SocialNetworkCode, SocialProvider } from '../social-providers';
+import { SocialNetworkCode, SocialProvider } from '../../entities/social/social-providers';
 import { OAuthProvider, providerCopy } from './oauth-providers';
 import { OAuthService } from './oauth.service';
 import { definedParams } from './parse-url';

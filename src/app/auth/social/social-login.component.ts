@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { SignInResult } from '../../core/data/user.model';
 import { IconComponent } from '../../ui/icons/icon.component';
-import { SocialProvider, socialProviders } from '../social-providers';
+import { SocialProvider, socialProviders } from '../../entities/social/social-providers';
 import { SocialAuthBase } from './social-auth-base';
 
 /** One row of network buttons; a tap signs in through that network, a tap mid-attempt asks to start over. */

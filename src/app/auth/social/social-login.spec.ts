@@ -6,7 +6,7 @@ import { CacheSetupModule } from '../../core/data/cache-setup';
 import { ProfileService } from '../../core/data/profile.service';
 import { DEVICE_SHELL, DeviceShell } from '../../core/device/device-shell';
 import { provideTestTranslations } from '../../ui/controls/testing/controls-testing';
-import { socialProviders } from '../social-providers';
+import { socialProviders } from '../../entities/social/social-providers';
 import { OAuthService } from './oauth.service';
 import { parseUrl } from './parse-url';
 import { SocialLoginComponent } from './social-login.component';

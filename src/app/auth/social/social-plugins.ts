@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { DEVICE_SHELL, shellGlobal } from '../../core/device/device-shell';
-import { SocialNetworkSlug } from '../social-providers';
+import { SocialNetworkSlug } from '../../entities/social/social-providers';
 
 type Callback = (value?: unknown) => void;
 

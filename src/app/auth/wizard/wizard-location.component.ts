@@ -5,7 +5,7 @@ import { StorageService } from '../../core/data/storage.service';
 import { StorageKeys } from '../../core/data/storage-keys';
 import { CurrencyService } from '../../core/locale/currency.service';
 import { ProfileLocationComponent } from '../../maps/places/profile-location.component';
-import { ProfileRequestComponent } from '../../profile/settings/profile-request.component';
+import { ProfileRequestComponent } from '../../entities/profile-fields/profile-request.component';
 import { WizardStepFooterComponent } from './wizard-step-footer.component';
 import { WizardStep } from './wizard-steps';
 

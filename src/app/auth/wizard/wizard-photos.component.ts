@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ProfileService } from '../../core/data/profile.service';
-import { ProfilePhotosComponent } from '../../profile/profile-photos.component';
+import { ProfilePhotosComponent } from '../../entities/profile-fields/profile-photos.component';
 import { WizardStepFooterComponent } from './wizard-step-footer.component';
 import { nonEmptyListValidator } from '../../ui/forms/validators';
 import { WizardStep } from './wizard-steps';

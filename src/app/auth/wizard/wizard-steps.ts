@@ -20,6 +20,11 @@ export const WizardSteps: Record<WizardStepCode, WizardStep> = {
 
 export const WIZARD_STEP_ORDER: readonly WizardStepCode[] = ['profile', 'photos', 'location'];
 
+/** The step an address names in its "step" query; the first step without one, or for an unknown one. */
+export function stepOfQuery(value: string | null): WizardStepCode {
+  return WIZARD_STEP_ORDER.find((code) => code === value) ?? 'profile';
+}
+
 export const WIZARD_TARGETS = { offers: '/offers', users: '/users' } as const;
 
 /** Where the finished wizard goes: the offers only for a person the server marked as looking for offers alone. */

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -9,7 +10,7 @@ import { ProfileService } from '../../core/data/profile.service';
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { provideTestTranslations } from '../../ui/controls/testing/controls-testing';
 import { WizardComponent } from '../wizard.component';
-import { WizardStep, WizardSteps, sanitizeEmail, wizardTarget } from './wizard-steps';
+import { WizardStep, WizardSteps, sanitizeEmail, stepOfQuery, wizardTarget } from './wizard-steps';
 
 const uuid = 'w-1';
 const own = `${environment.api.URL}/v1/users/${uuid}`;
@@ -48,6 +49,7 @@ function setUp(settings: Record<string, Record<string, unknown>> = {}) {
     providers: [provideHttpClient(), provideHttpClientTesting(), provideTestTranslations(), provideRouter([])],
   });
   const navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   TestBed.inject(CacheSetupModule);
   const profile = TestBed.inject(ProfileService);
   profile.set({ uuid, roles: [], settings, profile: {} });
@@ -57,24 +59,51 @@ function setUp(settings: Record<string, Record<string, unknown>> = {}) {
   const fixture = TestBed.createComponent(WizardComponent);
   // The city list is read once at the start.
   http.expectOne((request) => request.url === `${environment.api.URL}/v1/cities`).flush({ data: { data: [] } });
-  return { fixture, wizard: fixture.componentInstance, navigateByUrl, events, http, profile };
+  return { fixture, wizard: fixture.componentInstance, navigateByUrl, navigate, events, http, profile };
 }
 
 const record = (step: Partial<WizardStep> & Pick<WizardStep, 'code'>): WizardStep => ({ ...WizardSteps[step.code], ...step });
 
 describe('wizard', () => {
   it.each([
-    ['a valid profile step', record({ code: 'profile' }), 'photos', false, false],
-    ['a valid photos step', record({ code: 'photos' }), 'location', false, false],
-    ['an invalid photos step', record({ code: 'photos', valid: false, invalid: true }), 'profile', true, false],
-    ['the location step', record({ code: 'location' }), 'profile', false, true],
-  ])('Next on %s', (_case, step, current, rejected, finished) => {
+    ['a valid profile step', record({ code: 'profile' }), 'photos', false, false, 'Form_Profile_Button_Next_Click'],
+    ['a valid photos step', record({ code: 'photos' }), 'location', false, false, 'Form_Photos_Button_Next_Click'],
+    ['an invalid photos step', record({ code: 'photos', valid: false, invalid: true }), 'profile', true, false, 'Form_Photos_Button_Next_Click'],
+    ['the location step', record({ code: 'location' }), 'profile', false, true, 'Form_Location_Button_Next_Click'],
+  ])('Next on %s', (_case, step, current, rejected, finished, event) => {
     const { wizard, events, navigateByUrl } = setUp();
     wizard.goNext(step);
     expect(wizard.step()).toBe(current);
     expect(wizard.isRejected()).toBe(rejected);
     expect(navigateByUrl).toHaveBeenCalledTimes(finished ? 1 : 0);
-    expect(events[0]).toBe(`Form_${step.name}_Button_Next_Click`);
+    expect(events[0]).toBe(event);
+  });
+
+  it('a step reached by Next is a history entry, and Back returns through it', () => {
+    const { wizard, navigate } = setUp();
+    const location = TestBed.inject(Location);
+    const back = vi.spyOn(location, 'back').mockImplementation(() => undefined);
+    wizard.goNext(record({ code: 'profile' }));
+    expect(navigate).toHaveBeenLastCalledWith([], expect.objectContaining({ queryParams: { step: 'photos' }, replaceUrl: false, state: { wizardFrom: 'profile' } }));
+    vi.spyOn(location, 'getState').mockReturnValue({ wizardFrom: 'profile' });
+    wizard.goBack(WizardSteps.photos);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(wizard.step()).toBe('profile');
+    // A step opened by its address goes back in place.
+    vi.spyOn(location, 'getState').mockReturnValue(null);
+    wizard.step.set('location');
+    wizard.goBack(WizardSteps.location);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenLastCalledWith([], expect.objectContaining({ queryParams: { step: 'photos' }, replaceUrl: true }));
+  });
+
+  it.each([
+    ['photos', 'photos'],
+    ['location', 'location'],
+    [null, 'profile'],
+    ['../admin', 'profile'],
+  ])('the address query step %j opens %s', (query, code) => {
+    expect(stepOfQuery(query)).toBe(code);
   });
 
   it('Back goes to the previous step and reports it; views are reported per step', () => {

@@ -207,6 +207,22 @@ describe('session', () => {
     expect(profile.get('profile')).toEqual({ name: 'Anna', surname: 'K', language: 'en' });
   });
 
+  it('sends hidden-mode choices one at a time, and an answer to an older one leaves the newer choice alone', async () => {
+    const { profile, http } = signedIn();
+    const on = profile.stealth(true);
+    const off = profile.stealth(false);
+    const [first] = http.match(own);
+    expect(first.request.body).toEqual({ stealth: true });
+    first.flush({});
+    await on;
+    expect(profile.get('stealth')).toBeUndefined();
+    const [second] = http.match(own);
+    expect(second.request.body).toEqual({ stealth: false });
+    second.flush({});
+    await off;
+    expect(profile.get('stealth')).toBe(false);
+  });
+
   it('a hidden-mode answer that comes after a sign-out leaves the guest record alone', async () => {
     const { profile, http } = signedIn();
     const hiding = profile.stealth(true);

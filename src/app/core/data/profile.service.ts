@@ -4,6 +4,7 @@ import { Observable, Subject, firstValueFrom, throwError } from 'rxjs';
 import { ageFromBirth } from '../locale/time';
 import { CLOCK } from './clock';
 import { DetailLevel, RequestExtra, RequestService } from './request.service';
+import { SaveBody, SaveQueue, SaveQueueService } from './save-queue';
 import { StorageService } from './storage.service';
 import { StorageKeys } from './storage-keys';
 import { GUEST_USER, User, UserProfile } from './user.model';
@@ -41,6 +42,8 @@ export class ProfileService {
   private readonly storage = inject(StorageService);
   private readonly request = inject(RequestService);
   private readonly clock = inject(CLOCK);
+  private readonly queues = inject(SaveQueueService);
+  private stealthCalls = 0;
 
   readonly guest: Readonly<User> = GUEST_USER;
   user: User = this.storage.get<User>(StorageKeys.me) ?? structuredClone(GUEST_USER);
@@ -94,6 +97,27 @@ export class ProfileService {
     return this.request.save<T>(VERSION, RESOURCE, this.ownId(), sub, body);
   }
 
+  /**
+   * POSTs an own sub-resource through the writer's save queue (`writer` names it when several
+   * writers share the path): one request at a time, the newest values, kept over a lost connection.
+   */
+  async saveQueued(sub: string, body: SaveBody, writer: string = sub): Promise<unknown> {
+    return this.saveQueue(sub, writer).push(body);
+  }
+
+  /** The queue of a writer of `saveQueued`, to wait for its last save. */
+  saveQueue(sub: string, writer: string = sub): SaveQueue {
+    const uuid = this.ownId();
+    // The queue stays with the person it was made for, whoever is signed in when it sends.
+    return this.queues.queue(`${uuid} POST ${writer}`, (queued) => this.request.save(VERSION, RESOURCE, uuid, sub, queued));
+  }
+
+  /** PUTs the own record, or a sub-resource, through the writer's save queue. */
+  async updateQueued(sub: string | null, body: SaveBody, writer: string = sub ?? ''): Promise<unknown> {
+    const uuid = this.ownId();
+    return this.queues.queue(`${uuid} PUT ${writer}`, (queued) => this.request.update(VERSION, RESOURCE, uuid, sub, null, queued)).push(body);
+  }
+
   async update<T = unknown>(sub: string | null, extra: RequestExtra, body: unknown): Promise<T> {
     return this.request.update<T>(VERSION, RESOURCE, this.ownId(), sub, extra, body);
   }
@@ -105,8 +129,10 @@ export class ProfileService {
   /** Hidden mode; the record follows once the server has taken it, unless the person has signed out meanwhile. */
   async stealth(flag: boolean): Promise<User> {
     const user = this.user;
-    await this.update(null, null, { stealth: flag });
-    if (this.user !== user) return this.user;
+    const call = ++this.stealthCalls;
+    await this.updateQueued(null, { stealth: flag }, 'stealth');
+    // A later choice is on its way: this answer must not undo it on the screen.
+    if (this.user !== user || call !== this.stealthCalls) return this.user;
     return this.set({ stealth: flag });
   }
 
@@ -118,7 +144,8 @@ export class ProfileService {
     if (rest.length === 0 || rest[0] === undefined) return this.get(path);
     const value = rest[0];
     this.set(path, value, true);
-    return this.update('settings', null, key ? { type, key, value } : { type, value });
+    // Each switch has its own queue: bodies of two switches do not merge.
+    return this.updateQueued('settings', key ? { type, key, value } : { type, value }, `settings ${type}.${key ?? ''}`);
   }
 
   async language(code: string): Promise<User> {

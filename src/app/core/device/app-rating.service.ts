@@ -3,13 +3,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { LanguageService } from '../locale/language.service';
 import { CounterService } from '../data/counter.service';
-import { POPUP_COUNTER_GROUP } from '../overlays/dialogs';
+import { POPUP_COUNTER_GROUP, RATING_POPUP_NAME } from '../overlays/dialogs';
 import { PLATFORM_SOURCE, detectDevice } from './detect-device';
 import { DEVICE_SHELL } from './device-shell';
 import { RATING_PORT, RatingPreferences, RatingTexts } from './device-plugins';
 
 /** Counts the rating prompts among the popups. */
-export const RATING_POPUP_NAME = 'appratePopup';
+export { RATING_POPUP_NAME };
 export const RATING_TEXT_PREFIX = 'apprate';
 
 /** Where each text of the prompt comes from, below the text prefix. */

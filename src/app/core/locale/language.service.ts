@@ -4,14 +4,14 @@ import { getPath } from '../utils/object-path';
 import { StorageService } from '../data/storage.service';
 import { StorageKeys } from '../data/storage-keys';
 import { DEVICE_LANGUAGES } from './device-languages';
-import { FormatLocale } from './format-locale';
 import { LanguageCode, isLanguageCode, languageTable } from './language.table';
+import { LocaleCode } from './locale-code';
 
 /** The language the app speaks: chosen from the device on first start, remembered in storage. */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
   private readonly storage = inject(StorageService);
-  private readonly formatLocale = inject(FormatLocale);
+  private readonly localeCode = inject(LocaleCode);
   private readonly deviceLanguages = inject(DEVICE_LANGUAGES);
 
   private current: LanguageCode | undefined;
@@ -30,7 +30,7 @@ export class LanguageService {
 
   set(code: LanguageCode): void {
     if (code === this.current) return;
-    this.formatLocale.set(code);
+    this.localeCode.set(code);
     this.current = code;
     this.codes.next(code);
     this.store(code);

@@ -19,6 +19,9 @@ export interface PopupOptions {
 /** Counter group holding one count of openings per dialog name (saved with the user's counters). */
 export const POPUP_COUNTER_GROUP = 'popups';
 
+/** The store rating prompt's name in that group: the card stack asks for it only until it has been shown. */
+export const RATING_POPUP_NAME = 'appratePopup';
+
 /** App state key of the newest open modal (`{ name }`), absent while none is open. */
 export const MODAL_APP_KEY = 'modal';
 

@@ -1,11 +1,10 @@
 import { EnvironmentProviders } from '@angular/core';
-import { provideRouter, withRouterConfig } from '@angular/router';
-import { buildRoutes } from './route-table';
+import { Routes, provideRouter, withRouterConfig } from '@angular/router';
 
 /**
  * The router with the route table: path URLs (no hash), a navigation to the URL already shown
  * is ignored, no tracing.
  */
-export function provideAppRouting(): EnvironmentProviders {
-  return provideRouter(buildRoutes(), withRouterConfig({ onSameUrlNavigation: 'ignore' }));
+export function provideAppRouting(routes: Routes): EnvironmentProviders {
+  return provideRouter(routes, withRouterConfig({ onSameUrlNavigation: 'ignore' }));
 }

@@ -28,8 +28,6 @@ export class NavigationTracker {
 
   private started = false;
   private ready = false;
-  /** The latest screen's title key. */
-  private titleKey: string | undefined;
 
   start(): void {
     if (this.started) return;
@@ -40,7 +38,7 @@ export class NavigationTracker {
       else if (event instanceof NavigationCancel) this.history.navigationCancelled(event);
     });
     // The title is a text in the language in use: a newly applied language retitles the screen.
-    this.translate.onLangChange.subscribe(() => this.screen.setTitle(this.titleKey));
+    this.translate.onLangChange.subscribe(() => this.screen.retitle());
   }
 
   /** From readiness on, a device counts screen views too. */
@@ -56,7 +54,6 @@ export class NavigationTracker {
     this.screen.setHeading(data.heading);
     this.screen.setTitle(data.title);
     // A screen without a title leaves the shown one, which a language change then retitles.
-    if (data.title) this.titleKey = data.title;
     this.app.set('route.params', innermostRouteParams(root));
     // Dialogs that forbid it stay over the new screen.
     this.dialogs.exitAll();

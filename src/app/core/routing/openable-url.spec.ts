@@ -21,6 +21,7 @@ describe('openableUrl', () => {
     ['the account deletion page', '/delete'],
     ['the social sign-in receiver', '/connect?code=stolen'],
     ['the same, from the own site', `${site}/logout`],
+    ['an offer editor', '/offers/0f00-0101/edit'],
     ['a path of no screen', '/admin'],
     ['an unknown subpath', '/offers/42/photos'],
     ['another site', 'https://evil.example/offers/42'],

@@ -10,7 +10,10 @@ import { isGuardRefusal } from './location-history';
 export function refuseAndGo(router: Router, url: string): false {
   // Refused as the first navigation of a run, nothing is on screen yet while the router still
   // shows "/": going "/" must not be dropped as a navigation to the URL already shown.
-  const go = () => void router.navigateByUrl(url, { onSameUrlNavigation: 'reload' });
+  // Refused as the first navigation, the refused address leaves no history entry behind: the back
+  // button from where the redirect leads (the sign-in, then the wizard) never returns to it.
+  const replaceUrl = !router.navigated;
+  const go = () => void router.navigateByUrl(url, { onSameUrlNavigation: 'reload', replaceUrl });
   const id = router.currentNavigation()?.id;
   if (id === undefined) {
     go();

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, InjectionToken, afterNextRender, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, afterNextRender, inject, signal } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { DEVICE_SHELL, DeviceShell, deviceShell } from '../device/device-shell';
 
@@ -60,11 +60,33 @@ export function shellReadiness(
   };
 }
 
+/**
+ * The moment the first screen is on view, for what that screen does not draw: the overlay hosts,
+ * the pages and slides it may open later. They load then (`@defer (when firstScreen.shown())`,
+ * or `whenShown` before a dynamic import), not before its heading.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreen {
+  private readonly done = signal(false);
+  /** True from the first screen's first idle moment on. */
+  readonly shown = this.done.asReadonly();
+  private readonly settled = firstScreenShown(inject(Router), inject(EnvironmentInjector)).then(() => this.done.set(true));
+
+  /** Settles once the first screen is on view (at once when it has been already). */
+  whenShown(): Promise<void> {
+    return this.settled;
+  }
+
+  /** Fetches code a later tap will need, once the first screen is on view; a failed fetch is tried again on use. */
+  prefetch(load: () => Promise<unknown>): void {
+    void this.settled.then(load).catch(() => undefined);
+  }
+}
+
 export const APP_READINESS = new InjectionToken<AppReadiness>('APP_READINESS', {
   providedIn: 'root',
   factory: () => {
-    const router = inject(Router);
-    const injector = inject(EnvironmentInjector);
-    return shellReadiness(inject(DEVICE_SHELL), document, () => firstScreenShown(router, injector));
+    const firstScreen = inject(FirstScreen);
+    return shellReadiness(inject(DEVICE_SHELL), document, () => firstScreen.whenShown());
   },
 });

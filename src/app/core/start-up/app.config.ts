@@ -14,7 +14,6 @@ import { LocalStorageAdapter, SessionStorageAdapter } from '../data/storage-adap
 import { StorageService } from '../data/storage.service';
 import { IcuCompiler } from '../locale/icu-compiler';
 import { LanguageService } from '../locale/language.service';
-import { provideAppRouting } from '../routing/app-routing';
 import { StorageCleanupModule } from './storage-cleanup';
 import { LocaleLoader, TranslateSetupModule } from './translate-setup';
 
@@ -43,6 +42,5 @@ export const coreConfig: ApplicationConfig = {
       compiler: provideTranslateCompiler(IcuCompiler),
     }),
     provideEnvironmentInitializer(() => inject(TranslateSetupModule)),
-    provideAppRouting(),
   ],
 };

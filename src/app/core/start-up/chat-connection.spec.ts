@@ -36,4 +36,32 @@ describe('ChatConnection', () => {
     expect(calls).toEqual(['start', 'stop', 'start']);
     expect(loads).toBe(1);
   });
+
+  it('waits for the network before it fetches the client, and fetches again after a failed load', async () => {
+    const chat = TestBed.inject(ChatConnection);
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const started = chat.start();
+    await Promise.resolve();
+    expect(loads).toBe(0);
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await started;
+    expect([loads, calls]).toEqual([1, ['start']]);
+    onLine.mockRestore();
+  });
+});
+
+describe('ChatConnection after a failed load', () => {
+  it('tries the load again at the next start', async () => {
+    const client: ChatClient = { start: () => undefined, stop: () => undefined };
+    let loads = 0;
+    TestBed.configureTestingModule({
+      providers: [{ provide: CHAT_CLIENT_LOADER, useValue: () => (++loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(client)) }],
+    });
+    const chat = TestBed.inject(ChatConnection);
+    await expect(chat.start()).rejects.toThrow('offline');
+    await chat.stop();
+    await chat.start();
+    expect(loads).toBe(2);
+  });
 });

@@ -1,6 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeLv from '@angular/common/locales/lv';
-import localeRu from '@angular/common/locales/ru';
 import { enableProdMode } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { DeviceShell } from '../device/device-shell';
@@ -15,12 +12,6 @@ export function installLog(): void {
   globalThis.log = console.log.bind(console);
 }
 
-/** English comes with the framework; the others are registered. */
-export function registerFormattingData(): void {
-  registerLocaleData(localeLv, 'lv');
-  registerLocaleData(localeRu, 'ru');
-}
-
 /** Runs once when the script loads: in a browser at once, on a device when the shell is ready. */
 export async function startUp(
   shell: DeviceShell,
@@ -28,7 +19,8 @@ export async function startUp(
   tapToClick: () => void = () => installTapToClick(),
 ): Promise<void> {
   installLog();
-  registerFormattingData();
+  // The formatting data of the three languages comes with the formatting (`FormatLocale`), on
+  // the first screen that formats a number or a date.
   if (environment.production) enableProdMode();
   if (shell.present) {
     await shell.ready();

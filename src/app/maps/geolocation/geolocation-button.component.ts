@@ -7,7 +7,7 @@ import { AnalyticsService } from '../../core/device/analytics.service';
 import { ElementShakerDirective } from '../../ui/directives/element-shaker.directive';
 import { IconComponent, IconSize } from '../../ui/icons/icon.component';
 import { SpinnerComponent } from '../../ui/icons/spinner.component';
-import type { Address } from '../address.model';
+import type { Address } from '../../entities/address/address.model';
 import { GeolocationDirective } from './geolocation.directive';
 
 /** The words of a toponym list: "district,locality" gives district, then locality. */

@@ -6,7 +6,7 @@ import { environment } from '../../../environments/environment';
 import { CacheSetupModule } from '../../core/data/cache-setup';
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/locale-testing';
-import type { Address } from '../address.model';
+import type { Address } from '../../entities/address/address.model';
 import { FakeGeolocation } from '../testing/fake-geolocation';
 import { GeolocationButtonComponent, toponymWords } from './geolocation-button.component';
 import { GEOLOCATION_TAP_LIMIT_MS, GeolocationDirective } from './geolocation.directive';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { AddressComponent } from '../../offers/address/address.component';
-import type { Address } from '../address.model';
-import { addressDistrict } from '../address.pipe';
+import { AddressComponent } from '../../entities/address/address.component';
+import type { Address } from '../../entities/address/address.model';
+import { addressDistrict } from '../../entities/address/address.pipe';
 
 /** One row of an address search: a metro hit as its address line, any other by name, with its district. */
 @Component({

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import { SearchFieldComponent } from '../../ui/controls/search-field.component';
-import type { Address } from '../address.model';
+import type { Address } from '../../entities/address/address.model';
 import { MAP_ADAPTER } from '../contract/map-adapter';
 import { MAP_MEMBERS } from '../map-members';
 import { TestMapAdapter } from '../testing/test-map-adapter';

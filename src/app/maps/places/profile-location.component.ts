@@ -6,7 +6,7 @@ import { ProfileService } from '../../core/data/profile.service';
 import { StorageService } from '../../core/data/storage.service';
 import { cityLocative } from '../../core/locale/name-declension';
 import { PopupService } from '../../ui/overlays/popup.service';
-import type { Address } from '../address.model';
+import type { Address } from '../../entities/address/address.model';
 import { AddressSelectComponent } from './address-select.component';
 import { type City, type Country, type PlaceId, placeName, sameId } from './place.model';
 import { PlaceStorageKeys } from './place-storage-keys';

@@ -10,7 +10,7 @@ import { SearchFieldComponent } from '../../ui/controls/search-field.component';
 import { DEVICE_GEOLOCATION } from '../geolocation/geolocation.port';
 import { FakeGeolocation } from '../testing/fake-geolocation';
 import { PopupService } from '../../ui/overlays/popup.service';
-import type { Address } from '../address.model';
+import type { Address } from '../../entities/address/address.model';
 import { AddressSelectComponent } from './address-select.component';
 import { ProfileLocationComponent } from './profile-location.component';
 import { api, city, providePlacesTesting, settle, startPlaces, storeUser, USER_UUID } from './testing/places-testing';

@@ -5,9 +5,9 @@ import { ProfileService } from '../../core/data/profile.service';
 import { RequestService } from '../../core/data/request.service';
 import { StorageService } from '../../core/data/storage.service';
 import { SpinnerService } from '../../ui/icons/spinner.service';
-import { CentrifugoClientService } from '../client/centrifugo-client.service';
-import { CentrifugoService } from '../client/centrifugo.service';
-import { ChatMessage, ChatSignal } from '../client/chat.model';
+import { CentrifugoClientService } from '../../entities/chat/client/centrifugo-client.service';
+import { CentrifugoService } from '../../entities/chat/client/centrifugo.service';
+import { ChatMessage, ChatSignal } from '../../entities/chat/client/chat.model';
 import { CHAT_HEADING, ChatConversation, MESSAGES_SPINNER, resolveReference } from './chat-conversation';
 
 const ME = 'me-1';
@@ -46,6 +46,11 @@ function reply(call: Call, value: unknown): void {
   call.answer.complete();
 }
 
+/** A page as the chat service gives it: the entries that can be shown, and how many came. */
+function pageOf(messages: ChatMessage[], size = messages.length): { messages: ChatMessage[]; size: number } {
+  return { messages, size };
+}
+
 function failing(call: Call): void {
   call.answer.error(new Error('offline'));
 }
@@ -65,6 +70,7 @@ function page(count: number, newest = 100, from = (index: number) => (index % 2 
 describe('ChatConversation', () => {
   let server: ServerCalls;
   let signals: Subject<ChatSignal>;
+  let subscribed: Subject<void>;
   let dispatched: ChatSignal[];
   let starts: number;
   let chat: ChatConversation;
@@ -75,6 +81,7 @@ describe('ChatConversation', () => {
     localStorage.clear();
     server = new ServerCalls();
     signals = new Subject<ChatSignal>();
+    subscribed = new Subject<void>();
     dispatched = [];
     starts = 0;
     const api = new Proxy({} as CentrifugoService, {
@@ -86,7 +93,12 @@ describe('ChatConversation', () => {
         { provide: CentrifugoService, useValue: api },
         {
           provide: CentrifugoClientService,
-          useValue: { start: () => starts++, dispatch: (signal: ChatSignal) => dispatched.push(signal), centrifugeSignal: signals },
+          useValue: {
+            start: () => starts++,
+            dispatch: (signal: ChatSignal) => dispatched.push(signal),
+            centrifugeSignal: signals,
+            subscribed,
+          },
         },
         { provide: RequestService, useValue: { load: (...args: unknown[]) => server.record('loadUser', args) } },
       ],
@@ -107,7 +119,12 @@ describe('ChatConversation', () => {
   function openChannel(first = page(20)): void {
     chat.initialize({ channelType: 'mate', channelUuid: CHANNEL });
     withToken();
-    reply(server.take('getMessages'), first);
+    reply(server.take('getMessages'), pageOf(first));
+  }
+
+  /** The ids shown, in the order drawn. */
+  function shownIds(): unknown[] {
+    return chat.timelines.flatMap((day) => day.sections.flat()).map((message) => message.id ?? message.text);
   }
 
   describe('what it is opened with', () => {
@@ -214,7 +231,7 @@ describe('ChatConversation', () => {
       chat.loadMore();
       const again = server.take('getMessages');
       expect(again.args).toEqual([CHANNEL, { page: 2, per_page: 20, msg_id: 100 }]);
-      reply(again, page(5, 80));
+      reply(again, pageOf(page(5, 80)));
       expect(chat.hasMore).toBe(false);
       expect(chat.messages.map((list) => list.length)).toEqual([20, 5]);
       expect(chat.timelines.flatMap((day) => day.sections.flat()).map((message) => message.id)).toEqual(
@@ -252,6 +269,85 @@ describe('ChatConversation', () => {
       expect(dispatched).toHaveLength(1);
       chat.resend(local);
       expect(server.has('createMessage')).toBe(false);
+    });
+  });
+
+  describe('the order of sending', () => {
+    it('sends one message at a time, in the order typed, each after the answer of the one before', () => {
+      openChannel(page(2, 10, () => HER));
+      chat.onMessage('1');
+      chat.onMessage('2');
+      chat.onMessage('3');
+      const first = server.take('createMessage');
+      expect((first.args[0] as ChatMessage).text).toBe('1');
+      // The slow first send holds the others back.
+      expect(server.has('createMessage')).toBe(false);
+      reply(first, { data: { id: 11, channel_uuid: CHANNEL } });
+      const second = server.take('createMessage');
+      expect((second.args[0] as ChatMessage).text).toBe('2');
+      // A failure sends the next all the same; the failed one waits for a tap.
+      failing(second);
+      const third = server.take('createMessage');
+      expect((third.args[0] as ChatMessage).text).toBe('3');
+      reply(third, { data: { id: 12, channel_uuid: CHANNEL } });
+      expect(shownIds()).toEqual([9, 10, 11, '2', 12]);
+
+      // Sent again, it moves to the end: where it now stands for the other person too.
+      chat.resend(chat.messages[0][1]);
+      reply(server.take('createMessage'), { data: { id: 13, channel_uuid: CHANNEL } });
+      expect(shownIds()).toEqual([9, 10, 11, 12, 13]);
+    });
+
+    it('a page without showable entries but full keeps older pages coming; the spinner stops', () => {
+      chat.initialize({ channelType: 'mate', channelUuid: CHANNEL });
+      withToken();
+      reply(server.take('getMessages'), pageOf(page(19), 20));
+      expect(chat).toMatchObject({ hasMore: true, isLoading: false, isLoaded: true, lastMessageId: 100 });
+      expect(spinnerActive()).toBe(false);
+    });
+  });
+
+  describe('unsent messages', () => {
+    it('stay, marked not sent, when the chat is left and opened again', () => {
+      openChannel(page(2, 10, () => HER));
+      chat.onMessage('Потерянное?');
+      chat.deinitialize();
+      failing(server.take('createMessage'));
+
+      openChannel(page(2, 10, () => HER));
+      expect(shownIds()).toEqual([9, 10, 'Потерянное?']);
+      expect(chat.messages.flat().find((message) => message.text === 'Потерянное?')).toMatchObject({ failed: true });
+    });
+  });
+
+  describe('after a gap in the live connection', () => {
+    it('asks for the first page again and merges it by id; the older pages keep their anchor', () => {
+      openChannel(page(20, 100, () => HER));
+      server.take('readMessages');
+      chat.onMessage('Моё');
+      reply(server.take('createMessage'), { data: { id: 101, channel_uuid: CHANNEL, created_at: 1749456100 } });
+
+      subscribed.next();
+      const again = server.take('getMessages');
+      expect(again.args).toEqual([CHANNEL, { page: 1, per_page: 20 }]);
+      const missed = { ...page(1, 102, () => HER)[0], created_at: 1749456200 };
+      reply(again, pageOf([missed, { ...page(1, 101, () => ME)[0], created_at: 1749456100, status: 1 }, ...page(18, 100, () => HER)]));
+      expect(shownIds().slice(-3)).toEqual([100, 101, 102]);
+      expect(shownIds()).toHaveLength(22);
+      expect(chat.messages.flat().find((message) => message.id === 101)?.status).toBe(1);
+      expect(server.take('readMessages').args).toEqual([CHANNEL, [102]]);
+
+      chat.scrollDirection.set('none');
+      chat.loadMore();
+      expect(server.take('getMessages').args).toEqual([CHANNEL, { page: 2, per_page: 20, msg_id: 100 }]);
+    });
+
+    it('asks again once the first page is in when the channel came back while it was on its way', () => {
+      chat.initialize({ channelType: 'mate', channelUuid: CHANNEL });
+      withToken();
+      subscribed.next();
+      reply(server.take('getMessages'), pageOf(page(3)));
+      expect(server.take('getMessages').args).toEqual([CHANNEL, { page: 1, per_page: 20 }]);
     });
   });
 
@@ -304,10 +400,10 @@ describe('ChatConversation', () => {
       // Left: the new channel is neither made current nor listened to.
       expect(localStorage.getItem('centrifugoCurrentChannel')).toBeNull();
       expect(signals.observed).toBe(false);
-      // A resume opens the channel the message made, without a lookup.
+      // A resume finds the channel the message made.
       chat.initialize({});
       withToken();
-      expect(server.has('getChannelUUID')).toBe(false);
+      reply(server.take('getChannelUUID'), { data: 'c-new' });
       expect(server.take('getMessages').args[0]).toBe('c-new');
     });
 

@@ -5,13 +5,15 @@ import { ProfileService } from '../../core/data/profile.service';
 import { DetailLevel, RequestService } from '../../core/data/request.service';
 import { FULL_USER_INCLUDES, User } from '../../core/data/user.model';
 import { userDisplayName } from '../../core/locale/display-name';
+import { ScreenText, shownText } from '../../core/routing/screen-heading';
 import { dispatchWindowEvent } from '../../ui/directives/document-utils';
 import { SpinnerService } from '../../ui/icons/spinner.service';
-import { CentrifugoClientService } from '../client/centrifugo-client.service';
-import { CentrifugoStorageService } from '../client/centrifugo-storage.service';
-import { CentrifugoService } from '../client/centrifugo.service';
-import { ChatMessage, ChatSignal, RealtimeEvent } from '../client/chat.model';
-import { Timeline, allocateMessage, foldPage } from './timelines';
+import { CentrifugoClientService } from '../../entities/chat/client/centrifugo-client.service';
+import { CentrifugoStorageService } from '../../entities/chat/client/centrifugo-storage.service';
+import { CentrifugoService } from '../../entities/chat/client/centrifugo.service';
+import { ChatOutboxService, OutboxEvent, OutgoingMessage, conversationOf } from '../../entities/chat/client/chat-outbox.service';
+import { ChatMessage, ChatSignal, RealtimeEvent } from '../../entities/chat/client/chat.model';
+import { Timeline, allocateMessage, foldPage, placeInOrder, removeMessage } from './timelines';
 
 export const PER_PAGE = 20;
 export const CHAT_HEADING = 'messages_chat.heading';
@@ -23,8 +25,13 @@ export const SCROLL_BOTTOM_MS = 250;
 
 const PERSON_PREFIXES = ['uuid_', 'adv_'];
 
-/** Fields the screen keeps on a message for itself; never sent. */
-type LocalMessage = ChatMessage & { failed?: boolean };
+/** A message as the screen holds it: from the server, or written here (with its local key). */
+type LocalMessage = OutgoingMessage;
+
+/** How a bubble is told apart from the others while it lives: its local key, else its id. */
+export function messageKey(message: LocalMessage): string | number | undefined {
+  return message.local_key ?? message.id;
+}
 
 /**
  * A conversation reference: a person (by "uuid_"/"adv_" and a uuid, or the recipient's own uuid)
@@ -59,6 +66,7 @@ export class ChatConversation implements OnDestroy {
   private readonly requests = inject(RequestService);
   private readonly counters = inject(CounterService);
   private readonly spinners = inject(SpinnerService);
+  private readonly outbox = inject(ChatOutboxService);
 
   me: User = {};
   messages: LocalMessage[][] = [];
@@ -78,14 +86,16 @@ export class ChatConversation implements OnDestroy {
   channelUuid: string | undefined;
   recipientUuid: string | undefined;
   user: User | undefined;
-  heading = CHAT_HEADING;
+  heading: ScreenText = CHAT_HEADING;
   readonly scrollDirection = signal('none');
   readonly scrollDuration = signal(0);
 
   /** Bumped on every change the view must draw. */
   readonly version = signal(0);
+  /** Bumped when a message shown changes in place (read, sent, failed): every run is drawn again. */
+  readonly marks = signal(0);
   /** Told of each heading: the screen shows it, and on the route also sets header and title. */
-  onHeading: (heading: string) => void = () => undefined;
+  onHeading: (heading: ScreenText) => void = () => undefined;
   /** Told just before an older page is drawn above what is shown (the view keeps its place). */
   beforeOlderPage: () => void = () => undefined;
 
@@ -93,6 +103,12 @@ export class ChatConversation implements OnDestroy {
   /** Between a start and the next pause or destroy. */
   private active = false;
   private signal: Subscription | undefined;
+  /** The outbox and the subscription of the own channel, heard while the screen is started. */
+  private listening: Subscription[] = [];
+  /** The messages shown, by server id: a message that comes twice is shown once. */
+  private shown = new Map<string, LocalMessage>();
+  /** The channel was subscribed again while the first page was on its way: ask it once more. */
+  private refreshAfterLoad = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private profileFollow: Subscription | undefined;
 
@@ -112,6 +128,11 @@ export class ChatConversation implements OnDestroy {
     this.spinners.start(MESSAGES_SPINNER, { text: MESSAGES_SPINNER_TEXT });
     this.me = this.profile.get();
     this.profileFollow ??= this.profile.changes.subscribe(() => this.redraw());
+    this.listening.push(
+      this.outbox.changes.subscribe((event) => this.onOutbox(event)),
+      // Back after a gap (a reconnect, online again, a resume): what came meanwhile is asked for.
+      this.client.subscribed.subscribe(() => this.refreshFirstPage()),
+    );
     this.track(
       this.centrifugo.getToken(this.me).subscribe({
         next: (token) => {
@@ -129,6 +150,8 @@ export class ChatConversation implements OnDestroy {
     this.active = false;
     this.signal?.unsubscribe();
     this.signal = undefined;
+    for (const listener of this.listening) listener.unsubscribe();
+    this.listening = [];
     for (const running of this.requestsRunning) running.unsubscribe();
     this.requestsRunning.clear();
     for (const timer of this.timers) clearTimeout(timer);
@@ -177,29 +200,79 @@ export class ChatConversation implements OnDestroy {
     const query = { page: 1, per_page: this.perPage, ...(this.lastMessageId !== undefined ? { msg_id: this.lastMessageId } : {}) };
     this.track(
       this.centrifugo.getMessages(channel, query).subscribe({
-        next: (list) => {
-          const page = Array.isArray(list) ? (list as LocalMessage[]) : [];
+        next: ({ messages, size }) => {
+          const page = messages as LocalMessage[];
+          // A full page promises older ones, whatever of it could be shown.
+          this.hasMore = size >= this.perPage;
+          this.showUnsent();
           if (!page.length) {
-            this.hasMore = false;
             this.endLoading();
+            if (this.timelines.length) this.scrollBottom();
             if (this.recipientUuid) this.loadRecipient();
+            this.refreshIfAsked();
             return;
           }
-          this.hasMore = page.length >= this.perPage;
           this.lastMessageId = page[0].id;
           // The other participant of the conversation, whoever wrote the newest message.
           this.recipientUuid = otherParticipant(page[0], this.me.uuid) ?? this.recipientUuid;
-          this.messages = [page];
+          this.messages.push(page);
+          this.remember(page);
           foldPage(this.timelines, page, this.me.uuid);
           this.readMessages(channel);
           this.chatStorage.markChannelAsRead(channel);
           this.endLoading();
           this.scrollBottom();
           this.later(0, () => this.loadRecipient());
+          this.refreshIfAsked();
         },
         error: () => this.failLoading(),
       }),
     );
+  }
+
+  /**
+   * The first page again, after a gap in the live connection: messages not shown yet take their
+   * place in time, read marks are taken over. The older pages keep their anchor.
+   */
+  refreshFirstPage(): void {
+    const channel = this.channelUuid;
+    if (!this.active || !channel) return;
+    if (!this.isLoaded) {
+      this.refreshAfterLoad = true;
+      return;
+    }
+    this.track(
+      this.centrifugo.getMessages(channel, { page: 1, per_page: this.perPage }).subscribe({
+        next: ({ messages }) => this.merge(messages as LocalMessage[]),
+        error: () => undefined,
+      }),
+    );
+  }
+
+  private refreshIfAsked(): void {
+    if (!this.refreshAfterLoad) return;
+    this.refreshAfterLoad = false;
+    this.refreshFirstPage();
+  }
+
+  private merge(page: LocalMessage[]): void {
+    let added = false;
+    // Oldest first, so that each one finds the ones before it placed.
+    for (const message of [...page].reverse()) {
+      const known = message.id === undefined ? undefined : this.shown.get(String(message.id));
+      if (known) {
+        if (message.status && !known.status) known.status = message.status;
+        continue;
+      }
+      if (!this.messages.length) this.messages.push([]);
+      this.messages[0].unshift(message);
+      this.remember([message]);
+      placeInOrder(this.timelines, message, this.me.uuid);
+      if (message.from_uuid !== this.me.uuid) this.readMessage(message);
+      added = true;
+    }
+    this.remark();
+    if (added) this.scrollBottom();
   }
 
   loadMore(): void {
@@ -217,11 +290,12 @@ export class ChatConversation implements OnDestroy {
     this.track(
       this.centrifugo.getMessages(channel, { page, per_page: this.perPage, msg_id: this.lastMessageId }).subscribe({
         next: (list) => {
-          const older = Array.isArray(list) ? (list as LocalMessage[]) : [];
-          this.hasMore = older.length >= this.perPage;
+          const older = (list.messages as LocalMessage[]).filter((message) => !this.shown.has(String(message.id)));
+          this.hasMore = list.size >= this.perPage;
           if (older.length) {
             this.beforeOlderPage();
             this.messages.push(older);
+            this.remember(older);
             foldPage(this.timelines, older, this.me.uuid);
           }
           settle();
@@ -238,17 +312,26 @@ export class ChatConversation implements OnDestroy {
   onMessage(text: string): void {
     const message = this.createMessage(text);
     this.insertMessage(message);
-    this.sendMessage(message);
+    this.outbox.send(this.conversation(), message);
     this.scrollBottom();
     this.redraw();
   }
 
-  /** A message whose send failed, tapped: it goes out again. */
+  /**
+   * A message whose send failed, tapped: it goes out again, once, and moves to the end, where it
+   * will stand for the other person too.
+   */
   resend(message: LocalMessage): void {
-    if (!message.failed) return;
-    message.failed = false;
-    this.sendMessage(message);
-    this.redraw();
+    if (!this.outbox.resend(this.conversation(), message)) return;
+    removeMessage(this.timelines, message);
+    allocateMessage(this.timelines, message, 'end', this.me.uuid);
+    this.scrollBottom();
+    this.remark();
+  }
+
+  /** Where the outbox keeps this chat's messages: its channel, or its recipient before it has one. */
+  conversation(): string {
+    return conversationOf(this.channelUuid, this.recipientUuid);
   }
 
   createMessage(text: string): LocalMessage {
@@ -271,28 +354,38 @@ export class ChatConversation implements OnDestroy {
     allocateMessage(this.timelines, message, 'end', this.me.uuid);
   }
 
+  /** The messages of this chat the outbox still holds, after those of the server. */
+  private showUnsent(): void {
+    for (const message of this.outbox.unsent(this.conversation())) {
+      if (!this.isDrawn(message)) this.insertMessage(message);
+    }
+  }
+
+  private isDrawn(message: LocalMessage): boolean {
+    return this.timelines.some((day) => day.sections.some((run) => run.includes(message)));
+  }
+
   /**
-   * A message on its way is not cancelled when the screen is left: closing the chat right after
-   * sending must not lose it. Its answer still tells the chat list; the screen itself hears of it
-   * only while it is shown.
+   * The outbox sends on when the screen is left; while it is shown the screen follows: a message
+   * stored by the server has its id (and, for the first of a chat, the chat its channel).
    */
-  sendMessage(message: LocalMessage): void {
-    const { failed: _failed, ...sent } = message;
-    this.centrifugo.createMessage(sent).subscribe({
-      next: (answer) => {
-        if (answer && typeof answer.data === 'object' && answer.data) Object.assign(message, answer.data);
-        this.client.dispatch({ event: RealtimeEvent.NEW_MESSAGE, data: message });
-        if (!this.channelUuid && message.channel_uuid) {
-          this.channelUuid = message.channel_uuid;
-          if (this.active) this.connectChat();
-        }
-        this.redraw();
-      },
-      error: () => {
-        message.failed = true;
-        this.redraw();
-      },
-    });
+  private onOutbox({ message, sent }: OutboxEvent): void {
+    if (!this.isDrawn(message)) return;
+    if (sent && message.id !== undefined) {
+      // The page asked again after a gap may have brought it already.
+      const twin = this.shown.get(String(message.id));
+      if (twin && twin !== message) removeMessage(this.timelines, twin);
+      this.remember([message]);
+      if (!this.channelUuid && message.channel_uuid) {
+        this.channelUuid = message.channel_uuid;
+        this.connectChat();
+      }
+    }
+    this.remark();
+  }
+
+  private remember(messages: readonly LocalMessage[]): void {
+    for (const message of messages) if (message.id !== undefined) this.shown.set(String(message.id), message);
   }
 
   /** Marks the other participant's unread messages of the first page read. */
@@ -314,7 +407,7 @@ export class ChatConversation implements OnDestroy {
     for (const message of this.messages.flat()) {
       if (!message.status && message.id !== undefined && read.has(String(message.id))) message.status = 1;
     }
-    this.redraw();
+    this.remark();
   }
 
   loadRecipient(): void {
@@ -327,7 +420,8 @@ export class ChatConversation implements OnDestroy {
           next: (user) => {
             if (!user) return;
             this.user = user;
-            this.updateHeading(userDisplayName(user, true) || CHAT_HEADING);
+            const name = userDisplayName(user, true);
+            this.updateHeading(name ? shownText(name) : CHAT_HEADING);
             this.redraw();
           },
           error: () => undefined,
@@ -344,13 +438,18 @@ export class ChatConversation implements OnDestroy {
     });
   }
 
-  updateHeading(text: string): void {
-    this.heading = text;
-    this.onHeading(text);
+  updateHeading(heading: ScreenText): void {
+    this.heading = heading;
+    this.onHeading(heading);
   }
 
   redraw(): void {
     this.version.update((value) => value + 1);
+  }
+
+  private remark(): void {
+    this.marks.update((value) => value + 1);
+    this.redraw();
   }
 
   private openChannel(channel: string | undefined): void {
@@ -358,6 +457,7 @@ export class ChatConversation implements OnDestroy {
       this.isLoading = false;
       this.isLoaded = true;
       this.hasMore = false;
+      this.showUnsent();
       this.loadRecipient();
       this.spinners.stop(MESSAGES_SPINNER);
       this.redraw();
@@ -380,6 +480,8 @@ export class ChatConversation implements OnDestroy {
     if (signal.event === RealtimeEvent.NEW_MESSAGE) {
       const message = signal.data as LocalMessage | undefined;
       if (!message || message.channel_uuid !== this.channelUuid || message.from_uuid === this.me.uuid) return;
+      if (message.id !== undefined && this.shown.has(String(message.id))) return;
+      this.remember([message]);
       this.insertMessage(message);
       this.readMessage(message);
       this.redraw();
@@ -416,6 +518,8 @@ export class ChatConversation implements OnDestroy {
     this.hasMore = true;
     this.timelines = [];
     this.messages = [];
+    this.shown = new Map();
+    this.refreshAfterLoad = false;
     this.lastMessageId = undefined;
     this.page = 1;
   }

@@ -35,13 +35,22 @@ describe('parseMessageText', () => {
       [{ kind: 'text', text: '<a href="https://a.test" target=\'_blank\'>x</a><a href="https://a.test" target="_blank" onclick="y">z</a>' }],
     ],
     ['markup inside a link text is no link form', '<a routerLink="/u"><img src=x></a>', [{ kind: 'text', text: '<a routerLink="/u"><img src=x></a>' }]],
+    [
+      'links to the logout, the deletion or an editor stay text',
+      '<a routerLink="/logout">a</a> <a routerLink="/delete">b</a> <a routerLink="/offers/o-1/edit">c</a>',
+      [{ kind: 'text', text: '<a routerLink="/logout">a</a> <a routerLink="/delete">b</a> <a routerLink="/offers/o-1/edit">c</a>' }],
+    ],
     ['nothing', '', []],
   ])('%s', (_case, text, segments) => {
     expect(parseMessageText(text)).toEqual(segments);
   });
 
+  it.each([42, null, undefined, { text: 'x' }])('a text that is not text (%j) draws nothing and throws nothing', (text) => {
+    expect(parseMessageText(text)).toEqual([]);
+  });
+
   it('reduces each link to its text for a one-line preview', () => {
-    expect(plainMessageText('Look: <a href="https://a.test/" target="_blank">here</a>, <a routerLink="/u/1">me</a>')).toBe('Look: here, me');
+    expect(plainMessageText('Look: <a href="https://a.test/" target="_blank">here</a>, <a routerLink="/users/1">me</a>')).toBe('Look: here, me');
   });
 });
 
@@ -60,6 +69,11 @@ describe('link addresses', () => {
     ['/offers/1?tab=2', '/offers/1?tab=2'],
     ['//evil.test', undefined],
     ['/\\evil.test', undefined],
+    ['/messages/mate/c-1', '/messages/mate/c-1'],
+    ['/logout', undefined],
+    ['/delete', undefined],
+    ['/offers/1/edit', undefined],
+    ['/admin', undefined],
     ['users/1', undefined],
     ['/a b', undefined],
     ['https://a.test', undefined],

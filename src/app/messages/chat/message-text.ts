@@ -1,5 +1,6 @@
 // Message texts hold links in two forms; everything else in them is plain text. The bubble
 // builds its own anchors from these segments, never markup from the text.
+import { openableUrl } from '../../core/routing/openable-url';
 
 export type MessageSegment =
   | { kind: 'text'; text: string }
@@ -22,9 +23,13 @@ export function externalUrl(value: string): string | undefined {
   }
 }
 
-/** In-app links name a path of the app: one leading "/", never "//host" or "/\host", no blanks. */
+/**
+ * In-app links open only what a deep link may: a screen of the route table, never the logout,
+ * the account deletion or an editor. Anything else stays text.
+ */
 export function appPath(value: string): string | undefined {
-  return /^\/(?![/\\])[^\s\\]*$/.test(value) ? value : undefined;
+  if (/\s/.test(value)) return undefined;
+  return openableUrl(value) ?? undefined;
 }
 
 function pushText(segments: MessageSegment[], text: string): void {
@@ -34,8 +39,9 @@ function pushText(segments: MessageSegment[], text: string): void {
   else segments.push({ kind: 'text', text });
 }
 
-export function parseMessageText(text: string | null | undefined): MessageSegment[] {
-  const source = text ?? '';
+export function parseMessageText(text: unknown): MessageSegment[] {
+  // The server's messages are checked as they come in; a text is text here whatever reaches it.
+  const source = typeof text === 'string' ? text : '';
   const segments: MessageSegment[] = [];
   let index = 0;
   for (const match of source.matchAll(LINK_FORMS)) {
@@ -55,7 +61,7 @@ export function parseMessageText(text: string | null | undefined): MessageSegmen
 }
 
 /** The text with each link reduced to its link text (the chat list's line). */
-export function plainMessageText(text: string | null | undefined): string {
+export function plainMessageText(text: unknown): string {
   return parseMessageText(text)
     .map((segment) => segment.text)
     .join('');

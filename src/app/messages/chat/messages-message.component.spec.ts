@@ -3,7 +3,7 @@ import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/loc
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { ModalService } from '../../ui/overlays/modal.service';
-import type { ChatMessage } from '../client/chat.model';
+import type { ChatMessage } from '../../entities/chat/client/chat.model';
 import { MessagesMessageComponent, generateClassList } from './messages-message.component';
 
 function draw(message: ChatMessage, options: { failed?: boolean; last?: boolean } = {}): HTMLElement {

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UserAvatarComponent } from '../../people/user/user-avatar.component';
+import { UserAvatarComponent } from '../../entities/person/user-avatar.component';
 import { DateComponent } from '../../ui/controls/date.component';
 import { IconComponent } from '../../ui/icons/icon.component';
-import type { ChatMessage } from '../client/chat.model';
+import type { ChatMessage } from '../../entities/chat/client/chat.model';
 import { parseMessageText } from './message-text';
 
 /** The marks of a bubble: whose it is and whether the other person has read it. */

@@ -1,5 +1,5 @@
-import type { ChatMessage } from '../client/chat.model';
-import { Timeline, allocateMessage, foldPage, isFirstMessageAuthor, localDayStart } from './timelines';
+import type { ChatMessage } from '../../entities/chat/client/chat.model';
+import { Timeline, allocateMessage, foldPage, isFirstMessageAuthor, localDayStart, placeInOrder, removeMessage } from './timelines';
 
 const ME = 'me';
 const HER = 'her';
@@ -78,5 +78,49 @@ describe('isFirstMessageAuthor', () => {
     const [theirs] = foldPage([], [msg(2, ME, at(9, 9)), msg(1, HER, at(9, 8))], ME);
     expect(isFirstMessageAuthor(mine, ME)).toBe(true);
     expect(isFirstMessageAuthor(theirs, ME)).toBe(false);
+  });
+});
+
+describe('placeInOrder', () => {
+  /** Days 9 and 10: her 1, 2 and my 3 on the 9th; her 5 and my 6, 7 on the 10th. */
+  function shown(): Timeline[] {
+    return foldPage(
+      [],
+      [msg(7, ME, at(10, 12)), msg(6, ME, at(10, 11)), msg(5, HER, at(10, 10)), msg(3, ME, at(9, 12)), msg(2, HER, at(9, 11)), msg(1, HER, at(9, 10))],
+      ME,
+    );
+  }
+
+  it.each<[string, ChatMessage, [number, number[][]][]]>([
+    ['after the newest: at the end', msg(8, HER, at(10, 13)), [[9, [[1, 2], [3]]], [10, [[5], [6, 7], [8]]]]],
+    ['before the oldest: at the front', msg(0, ME, at(9, 9)), [[9, [[0], [1, 2], [3]]], [10, [[5], [6, 7]]]]],
+    ['inside the sender’s own run', msg(4, HER, at(9, 10, 30)), [[9, [[1, 4, 2], [3]]], [10, [[5], [6, 7]]]]],
+    ['between two runs, joining the run of its sender before it', msg(4, HER, at(10, 10, 30)), [[9, [[1, 2], [3]]], [10, [[5, 4], [6, 7]]]]],
+    ['between two runs, joining the run of its sender after it', msg(4, ME, at(10, 10, 30)), [[9, [[1, 2], [3]]], [10, [[5], [4, 6, 7]]]]],
+    ['first of its day, before the other sender', msg(4, ME, at(10, 9)), [[9, [[1, 2], [3]]], [10, [[4], [5], [6, 7]]]]],
+    ['inside the other sender’s run: splits it', msg(4, HER, at(10, 11, 30)), [[9, [[1, 2], [3]]], [10, [[5], [6], [4], [7]]]]],
+  ])('%s', (_case, late, expected) => {
+    expect(shape(placeInOrder(shown(), late, ME))).toEqual(expected);
+  });
+
+  it('a day between two shown days stands between them', () => {
+    const timelines = foldPage([], [msg(3, ME, at(11, 10)), msg(1, HER, at(9, 10))], ME);
+    expect(shape(placeInOrder(timelines, msg(2, HER, at(10, 10)), ME))).toEqual([[9, [[1]]], [10, [[2]]], [11, [[3]]]]);
+  });
+});
+
+describe('removeMessage', () => {
+  it('an emptied run goes and the runs beside it become one; an emptied day goes', () => {
+    const three = msg(3, ME, at(9, 12));
+    const five = msg(5, HER, at(10, 10));
+    const timelines = foldPage([], [msg(4, HER, at(9, 13)), three, msg(2, HER, at(9, 11)), msg(1, HER, at(9, 10))], ME);
+    allocateMessage(timelines, five, 'end', ME);
+    const runs = timelines[0].sections;
+    removeMessage(timelines, three);
+    expect(shape(timelines)).toEqual([[9, [[1, 2, 4]]], [10, [[5]]]]);
+    // The run before keeps its place (and its drawn bubbles).
+    expect(timelines[0].sections[0]).toBe(runs[0]);
+    removeMessage(timelines, five);
+    expect(shape(timelines)).toEqual([[9, [[1, 2, 4]]]]);
   });
 });

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../client/chat.model';
+import type { ChatMessage } from '../../entities/chat/client/chat.model';
 import { ChannelEntry, insertChannel, isEditable, keptCounts, listedEntries, sanitizeText } from './channel-list';
 
 describe('sanitizeText', () => {

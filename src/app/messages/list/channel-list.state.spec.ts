@@ -6,11 +6,11 @@ import { ProfileService } from '../../core/data/profile.service';
 import { RequestService } from '../../core/data/request.service';
 import { SpinnerService } from '../../ui/icons/spinner.service';
 import { NotificationService } from '../../ui/overlays/notification.service';
-import { CentrifugoClientService } from '../client/centrifugo-client.service';
-import { CentrifugoStorageService } from '../client/centrifugo-storage.service';
-import { CentrifugoService } from '../client/centrifugo.service';
-import type { ChatMessage, ChatSignal } from '../client/chat.model';
-import { MessagesService } from '../messages.service';
+import { CentrifugoClientService } from '../../entities/chat/client/centrifugo-client.service';
+import { CentrifugoStorageService } from '../../entities/chat/client/centrifugo-storage.service';
+import { CentrifugoService } from '../../entities/chat/client/centrifugo.service';
+import type { ChatMessage, ChatSignal } from '../../entities/chat/client/chat.model';
+import { MessagesService } from '../../entities/chat/messages.service';
 import { ChannelListState } from './channel-list.state';
 
 const ME = 'me';
@@ -22,6 +22,7 @@ function row(id: number, channel: string, person: string, type = 'mate'): ChatMe
 function setUp(options: { token?: Observable<unknown>; deleted?: Observable<unknown> } = {}) {
   vi.useFakeTimers();
   const signals = new Subject<ChatSignal>();
+  const subscribed = new Subject<void>();
   const query = new BehaviorSubject(convertToParamMap({}));
   const answers: Subject<ChatMessage[]>[] = [];
   const asked: (string | null | undefined)[] = [];
@@ -44,7 +45,7 @@ function setUp(options: { token?: Observable<unknown>; deleted?: Observable<unkn
       ChannelListState,
       { provide: CentrifugoService, useValue: centrifugo },
       { provide: CentrifugoStorageService, useValue: { saveToken: vi.fn(), markChannelAsRead: vi.fn() } },
-      { provide: CentrifugoClientService, useValue: { start: vi.fn(), centrifugeSignal: signals } },
+      { provide: CentrifugoClientService, useValue: { start: vi.fn(), centrifugeSignal: signals, subscribed } },
       { provide: ProfileService, useValue: { get: () => ({ uuid: ME }) } },
       { provide: SpinnerService, useValue: spinner },
       { provide: RequestService, useValue: { load: vi.fn(() => users) } },
@@ -61,11 +62,29 @@ function setUp(options: { token?: Observable<unknown>; deleted?: Observable<unkn
     last.next(list);
     last.complete();
   };
-  return { state, signals, query, answer, asked, notices, opened, spinner, centrifugo, counters, channels, users };
+  return { state, signals, subscribed, query, answer, asked, notices, opened, spinner, centrifugo, counters, channels, users };
 }
 
 describe('ChannelListState', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('back after a gap in the live connection, asks for the last messages again and keeps the rows shown meanwhile', () => {
+    const { state, subscribed, answer, asked, channels } = setUp();
+    state.initialize();
+    // Subscribed while the first load is on its way: once more after it.
+    subscribed.next();
+    expect(asked).toHaveLength(1);
+    answer([row(1, 'c1', 'ann')]);
+    vi.advanceTimersByTime(0);
+    expect(asked).toHaveLength(2);
+    expect(channels()).toEqual(['c1']);
+    answer([row(5, 'c2', 'bob'), row(1, 'c1', 'ann')]);
+    expect(channels()).toEqual(['c2', 'c1']);
+
+    subscribed.next();
+    expect(asked).toHaveLength(3);
+    expect(channels()).toEqual(['c2', 'c1']);
+  });
 
   it('loads after a fresh token and, without a search, cuts the counts to the listed channels', () => {
     const { state, answer, asked, counters, channels, spinner } = setUp();

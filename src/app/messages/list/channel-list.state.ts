@@ -9,11 +9,12 @@ import type { User } from '../../core/data/user.model';
 import { dispatchWindowEvent } from '../../ui/directives/document-utils';
 import { SpinnerService } from '../../ui/icons/spinner.service';
 import { NotificationService } from '../../ui/overlays/notification.service';
-import { CentrifugoClientService } from '../client/centrifugo-client.service';
-import { CentrifugoStorageService } from '../client/centrifugo-storage.service';
-import { CentrifugoService } from '../client/centrifugo.service';
-import { ChatMessage, ChatPerson, ChatSignal, RealtimeEvent } from '../client/chat.model';
-import { MessagesService } from '../messages.service';
+import { CentrifugoClientService } from '../../entities/chat/client/centrifugo-client.service';
+import { CentrifugoStorageService } from '../../entities/chat/client/centrifugo-storage.service';
+import { CentrifugoService } from '../../entities/chat/client/centrifugo.service';
+import { ChatOutboxService, OutgoingMessage } from '../../entities/chat/client/chat-outbox.service';
+import { ChatMessage, ChatPerson, ChatSignal, RealtimeEvent } from '../../entities/chat/client/chat.model';
+import { MessagesService } from '../../entities/chat/messages.service';
 import { ChannelEntry, insertChannel, isEditable, keptCounts, listedEntries } from './channel-list';
 
 export const LIST_SPINNER = 'main';
@@ -39,8 +40,11 @@ export class ChannelListState implements OnDestroy {
   private readonly notices = inject(NotificationService);
   private readonly chats = inject(MessagesService);
   private readonly route = inject(ActivatedRoute);
+  private readonly outbox = inject(ChatOutboxService);
 
   readonly messages = signal<ChannelEntry[]>([]);
+  /** Bumped when the outbox changes: the rows' "not sent" lines follow. */
+  readonly outboxVersion = signal(0);
   /** The token or the list could not be loaded: the screen offers to try again. */
   readonly failed = signal(false);
   me: User = {};
@@ -48,6 +52,8 @@ export class ChannelListState implements OnDestroy {
 
   private token: Subscription | undefined;
   private loading: Subscription | undefined;
+  /** The own channel came back while a load was on its way: load once more after it. */
+  private reloadAfterLoad = false;
   private listening: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -97,6 +103,9 @@ export class ChannelListState implements OnDestroy {
     this.listening.push(
       this.client.centrifugeSignal.subscribe((signal) => this.handleSignal(signal)),
       this.counters.changes.subscribe(() => this.handleCounter()),
+      this.outbox.changes.subscribe(() => this.outboxVersion.update((version) => version + 1)),
+      // Back after a gap in the live connection: the last messages written meanwhile are asked for.
+      this.client.subscribed.subscribe(() => this.refresh()),
       this.route.queryParamMap.subscribe((params) => {
         this.search = params.get('search') ?? undefined;
         this.reloadChannels();
@@ -110,7 +119,20 @@ export class ChannelListState implements OnDestroy {
     this.loadChannels();
   }
 
+  /** The list asked again in place: rows whose last message is the same stay as they are. */
+  refresh(): void {
+    if (this.loading && !this.loading.closed) this.reloadAfterLoad = true;
+    else this.loadChannels();
+  }
+
+  /** The last message of the chat that could not be sent, shown in its row. */
+  unsent(entry: ChannelEntry): OutgoingMessage | undefined {
+    this.outboxVersion();
+    return this.outbox.lastFailed(entry.channel_uuid);
+  }
+
   loadChannels(): void {
+    this.reloadAfterLoad = false;
     this.loading?.unsubscribe();
     this.failed.set(false);
     const search = this.search;
@@ -120,6 +142,7 @@ export class ChannelListState implements OnDestroy {
       ended = true;
       this.later(LOAD_RESIZE_MS, () => dispatchWindowEvent('resize'));
       this.spinners.stop(LIST_SPINNER);
+      if (this.reloadAfterLoad && this.listening.length) this.later(0, () => this.loadChannels());
     };
     const running = this.centrifugo.getLastMessages({ query: search }).subscribe({
       next: (answer) => {
@@ -200,6 +223,7 @@ export class ChannelListState implements OnDestroy {
     const index = this.messages().findIndex((item) => item.id === entry.id);
     const removal = this.later(REMOVAL_DELAY_MS, () => this.messages.update((list) => list.filter((item) => item.id !== entry.id)));
     // A confirmed deletion goes through even when the list is left at once.
+    this.outbox.forget(channel);
     this.centrifugo.deleteChannel(channel).subscribe({
       error: () => {
         clearTimeout(removal);

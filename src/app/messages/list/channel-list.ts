@@ -1,4 +1,4 @@
-import type { ChatMessage, ChatPerson } from '../client/chat.model';
+import type { ChatMessage, ChatPerson } from '../../entities/chat/client/chat.model';
 
 /** One row of the chat list: the channel's last message, seen by the signed-in user. */
 export type ChannelEntry = ChatMessage & { my_uuid: string };

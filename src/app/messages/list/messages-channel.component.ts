@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { userDisplayName } from '../../core/locale/display-name';
-import { UserAvatarComponent } from '../../people/user/user-avatar.component';
+import { UserAvatarComponent } from '../../entities/person/user-avatar.component';
 import { SwipeableDirective } from '../../ui/carousels/swipeable.directive';
 import { DateComponent } from '../../ui/controls/date.component';
 import { IconComponent } from '../../ui/icons/icon.component';
 import { PopupService } from '../../ui/overlays/popup.service';
+import type { ChatMessage } from '../../entities/chat/client/chat.model';
 import { ChannelEntry, sanitizeText } from './channel-list';
 
 export const REMOVE_CHANNEL_POPUP = 'removeChannel';
@@ -30,7 +31,9 @@ export const REMOVE_CHANNEL_PREFIX = 'messages_channel.popup.delete';
             <date class="messages-channel__date" [date]="message().created_at" mask="datetime.medium" />
           </span>
           <span class="messages-channel__line">
-            @if (isMine()) {
+            @if (unsent()) {
+              <span class="messages-channel__unsent">{{ 'messages_channel.label.unsent' | translate }}:</span>
+            } @else if (isMine()) {
               <span class="messages-channel__marks" [class.messages-channel__marks--read]="!!message().status">
                 <icon name="checkmark" size="xsmall" />
                 @if (message().status) {
@@ -70,6 +73,8 @@ export class MessagesChannelComponent {
   /** Given so the row is drawn again when they change; the row shows what its entry holds. */
   readonly counter = input(0);
   readonly status = input<unknown>(false);
+  /** The chat's last message that could not be sent: the row shows it, marked so, in place of the last one. */
+  readonly unsent = input<ChatMessage | undefined>(undefined);
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the list binds
   readonly onRemove = output<ChannelEntry>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the list binds
@@ -80,7 +85,7 @@ export class MessagesChannelComponent {
   /** A new last message makes a new row; the names follow a person loaded after the row was made. */
   protected readonly fullname = computed(() => userDisplayName(this.message().user, true));
   protected readonly username = computed(() => userDisplayName(this.message().user));
-  protected readonly text = computed(() => sanitizeText(this.message().text));
+  protected readonly text = computed(() => sanitizeText((this.unsent() ?? this.message()).text));
   protected readonly isMine = computed(() => {
     const entry = this.message();
     return !!entry.from_uuid && entry.from_uuid === entry.my_uuid;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { StoredPopup } from '../../ui/overlays/popup.model';
-import type { OfferValidation } from '../validate-offer';
+import type { OfferValidation } from '../../entities/offer/validate-offer';
 
 /** The body of the publish popup: which required fields the offer still lacks. */
 @Component({

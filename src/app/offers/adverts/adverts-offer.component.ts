@@ -4,9 +4,9 @@ import { RouterService } from '../../core/routing/router.service';
 import { IconComponent } from '../../ui/icons/icon.component';
 import { PopupService } from '../../ui/overlays/popup.service';
 import { OfferFollowersComponent } from '../likes/offer-followers.component';
-import { type Offer, OfferStatus } from '../offer.model';
-import { OfferTileComponent } from '../offer-tile.component';
-import { validateOffer } from '../validate-offer';
+import { type Offer, OfferStatus } from '../../entities/offer/offer.model';
+import { OfferTileComponent } from '../../entities/offer/offer-tile.component';
+import { validateOffer } from '../../entities/offer/validate-offer';
 import { AdvertsEditPopupComponent } from './adverts-edit-popup.component';
 import { activatePopup, advertsPopup } from './adverts.model';
 

@@ -5,7 +5,7 @@ import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/loc
 import { RouterService } from '../../core/routing/router.service';
 import type { StoredPopup } from '../../ui/overlays/popup.model';
 import { PopupService } from '../../ui/overlays/popup.service';
-import type { Offer } from '../offer.model';
+import type { Offer } from '../../entities/offer/offer.model';
 import { AdvertsEditPopupComponent } from './adverts-edit-popup.component';
 import { AdvertsOfferComponent } from './adverts-offer.component';
 

@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import type { PopupRecord } from '../../ui/overlays/popup.model';
-import type { OfferValidation } from '../validate-offer';
+import type { OfferValidation } from '../../entities/offer/validate-offer';
 
 /** The status of an own offer as the tabs, the list filter and the counters name it. */
 export const AdvertStatus = { ACTIVE: 'active', DELETED: 'deleted', PENDING: 'pending' } as const;

@@ -6,7 +6,7 @@ import { CacheSetupModule } from '../../core/data/cache-setup';
 import { CacheService } from '../../core/data/cache.service';
 import { ProfileService } from '../../core/data/profile.service';
 import { NotificationService } from '../../ui/overlays/notification.service';
-import type { Offer } from '../offer.model';
+import type { Offer } from '../../entities/offer/offer.model';
 import { AdvertsState } from './adverts.state';
 
 const api = environment.api.URL;
@@ -206,6 +206,25 @@ describe('own offers: actions', () => {
     expect(deletes.map((request) => request.request.url)).toEqual([`${api}/v1/offers/o1`, `${api}/v1/offers/o2`]);
     deletes.forEach((request) => request.flush({ data: { data: null } }));
     await settle();
+  });
+
+  it.each([
+    ['publish', 'pending', 'activateOffer', 'PUT'],
+    ['unpublish', 'active', 'deactivateOffer', 'PUT'],
+    ['delete', 'active', 'deleteOffer', 'DELETE'],
+  ] as const)('does a second %s of the same offer only once the first has been answered', async (_name, tab, action, method) => {
+    const { state, http, profile, opened } = listed({ active: 3, pending: 3 }, tab, offers(1, 3, tab.toUpperCase()));
+    const offer = state.offers()[0];
+    state[action](offer);
+    state[action](offer);
+    const sent = () => http.match((request) => request.method === method && request.url === `${api}/v1/offers/o1`);
+    const [first] = sent();
+    expect(sent()).toEqual([]);
+    const moved = profile.get('statistics.offers');
+    first.flush({ data: { data: {} } });
+    await settle();
+    expect(profile.get('statistics.offers')).toEqual(moved);
+    expect(opened.mock.calls.length).toBeLessThanOrEqual(1);
   });
 
   it('keeps an unpublished offer out when the held page is shown later', async () => {

@@ -6,7 +6,7 @@ import { RequestService } from '../../core/data/request.service';
 import { dispatchWindowEvent } from '../../ui/directives/document-utils';
 import { SpinnerService } from '../../ui/icons/spinner.service';
 import { NotificationService } from '../../ui/overlays/notification.service';
-import { type Offer, OfferStatus } from '../offer.model';
+import { type Offer, OfferStatus } from '../../entities/offer/offer.model';
 import {
   ADVERTS_INCLUDES,
   ADVERTS_PER_PAGE,
@@ -51,6 +51,8 @@ export class AdvertsState implements OnDestroy {
   private list: Offer[] = [];
   /** Offers taken off this tab; a page answered later leaves them out too. */
   private readonly removed = new Set<string>();
+  /** Offers whose publish, unpublish or delete is under way: a second tap does nothing. */
+  private readonly busy = new Set<string>();
   private page = 1;
   private pageHelper = 1;
   private pageRequest: Subscription | undefined;
@@ -102,12 +104,23 @@ export class AdvertsState implements OnDestroy {
   }
 
   deleteOffer(offer: Offer): void {
+    if (!this.begin(offer)) return;
     const removed = this.takeOff(offer, { [this.status()]: -1 });
     this.caches.clear(OFFER_CACHES, true);
-    this.request.remove('v1', 'offers', offer.uuid, null).then(
-      () => this.caches.clear(OFFER_CACHES, true),
-      () => this.putBack(removed),
-    );
+    this.request
+      .remove('v1', 'offers', offer.uuid, null)
+      .then(
+        () => this.caches.clear(OFFER_CACHES, true),
+        () => this.putBack(removed),
+      )
+      .finally(() => this.busy.delete(offer.uuid));
+  }
+
+  /** True when the offer is free for an action, which it then holds until its request ends. */
+  private begin(offer: Offer): boolean {
+    if (this.busy.has(offer.uuid)) return false;
+    this.busy.add(offer.uuid);
+    return true;
   }
 
   ngOnDestroy(): void {
@@ -118,16 +131,20 @@ export class AdvertsState implements OnDestroy {
   }
 
   private move(offer: Offer, status: OfferStatus, changes: Record<string, number>, notice: string): void {
+    if (!this.begin(offer)) return;
     const removed = this.takeOff(offer, changes);
     this.caches.clear(OFFER_CACHES, true);
-    this.request.update('v1', 'offers', offer.uuid, null, null, { status_id: status }).then(
-      () => {
-        this.caches.clear(OFFER_CACHES, true);
-        void this.notices.open({ name: OFFER_EDIT_NOTICE, text: notice, timeout: OFFER_EDIT_NOTICE_MS });
-      },
-      // The request chain has shown its popup; the screen goes back to what the server holds.
-      () => this.putBack(removed),
-    );
+    this.request
+      .update('v1', 'offers', offer.uuid, null, null, { status_id: status })
+      .then(
+        () => {
+          this.caches.clear(OFFER_CACHES, true);
+          void this.notices.open({ name: OFFER_EDIT_NOTICE, text: notice, timeout: OFFER_EDIT_NOTICE_MS });
+        },
+        // The request chain has shown its popup; the screen goes back to what the server holds.
+        () => this.putBack(removed),
+      )
+      .finally(() => this.busy.delete(offer.uuid));
   }
 
   private takeOff(offer: Offer, changes: Record<string, number>): Removed {

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
+import { provideFakeDialogs } from '../../core/overlays/testing/fake-dialogs';
 import { CacheSetupModule } from '../../core/data/cache-setup';
 import { CacheService } from '../../core/data/cache.service';
 import { ProfileService } from '../../core/data/profile.service';
@@ -26,7 +27,7 @@ function open(space?: unknown, sorting?: unknown): Started {
   if (sorting) localStorage.setItem('offerSorting', JSON.stringify(sorting));
   const back = vi.fn(() => Promise.resolve(true));
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), OfferFilterState, { provide: RouterService, useValue: { returnBack: back } }],
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideFakeDialogs(), OfferFilterState, { provide: RouterService, useValue: { returnBack: back } }],
   });
   TestBed.inject(CacheSetupModule);
   return { state: TestBed.inject(OfferFilterState), http: TestBed.inject(HttpTestingController), profile: TestBed.inject(ProfileService), back };

@@ -5,11 +5,11 @@ import { RequestService } from '../../core/data/request.service';
 import { StorageService } from '../../core/data/storage.service';
 import { CurrencyService } from '../../core/locale/currency.service';
 import { RouterService } from '../../core/routing/router.service';
-import { BudgetValidator } from '../../people/filter/budget.validator';
+import { BudgetValidator } from '../../entities/form/budget.validator';
 import type { ParameterMap, ParameterSection } from '../../ui/controls/bubble-select.model';
 import type { RangeSliderValue } from '../../ui/controls/range-slider.model';
 import { FilterCountPage, FilterFieldValue, FilterSaveConfig, FilterSaveState } from '../../ui/forms/filter-save-state';
-import { offerFilterParameters } from '../parameters/offer-parameters';
+import { offerFilterParameters } from '../../entities/offer/parameters/offer-parameters';
 import {
   GOAL_MIRROR,
   GOAL_SECTION,
@@ -107,7 +107,7 @@ export class OfferFilterState extends FilterSaveState<SpaceFormValue> {
     if (Object.keys(goals).length === 0) return;
     this.profile.set('parameters', goals);
     // Not awaited; the request chain reports a failure.
-    this.profile.save('parameters/profile', goals).catch(() => undefined);
+    this.profile.saveQueued('parameters/profile', goals).catch(() => undefined);
   }
 
   /** Another country, city or desired place: the map's stored view and area no longer apply. */
@@ -136,10 +136,6 @@ export class OfferFilterState extends FilterSaveState<SpaceFormValue> {
     }
     await (this.hasPendingChange() ? this.saveNow() : this.lastSave());
     await this.router.returnBack();
-  }
-
-  protected parameters(): ParameterMap {
-    return this.space.parameters;
   }
 
   protected countPage(): Observable<FilterCountPage | undefined> | null {

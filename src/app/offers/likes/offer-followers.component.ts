@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { User } from '../../core/data/user.model';
-import { UserCarouselComponent } from '../../people/user/user-carousel.component';
-import type { UserTeaserRecord } from '../../people/user/user-teaser.model';
-import type { Offer } from '../offer.model';
+import { UserCarouselComponent } from '../../entities/person/user-carousel.component';
+import type { UserTeaserRecord } from '../../entities/person/user-teaser.model';
+import type { Offer } from '../../entities/offer/offer.model';
 
 /** The people who liked an own offer: a caption that counts them, and their photos. */
 @Component({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/locale-testing';
 import type { LanguageCode } from '../../core/locale/language.table';
-import type { Offer } from '../offer.model';
+import type { Offer } from '../../entities/offer/offer.model';
 import { OfferMatesComponent } from '../page/offer-mates.component';
 import { OfferFollowersComponent } from './offer-followers.component';
 

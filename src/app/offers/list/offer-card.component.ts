@@ -6,12 +6,12 @@ import { CarouselImageComponent } from '../../ui/carousels/carousel-image.compon
 import { CarouselComponent } from '../../ui/carousels/carousel.component';
 import { ImageLoaderDirective } from '../../ui/carousels/image-loader.directive';
 import { ModalService } from '../../ui/overlays/modal.service';
-import { OfferInfoComponent } from '../info/offer-info.component';
-import { OfferSummaryComponent } from '../info/offer-summary.component';
-import { OfferStarComponent } from '../likes/offer-star.component';
+import { OfferInfoComponent } from '../../entities/offer/info/offer-info.component';
+import { OfferSummaryComponent } from '../../entities/offer/info/offer-summary.component';
+import { OfferStarComponent } from '../../entities/offer/offer-star.component';
 import { OfferPageComponent } from '../offer-page.component';
-import type { Offer } from '../offer.model';
-import { OFFER_PAGE_MODAL, OfferOwner, coverPath, hasImages } from './offer-face';
+import type { Offer } from '../../entities/offer/offer.model';
+import { OFFER_PAGE_MODAL, OfferOwner, coverPath, hasImages } from '../../entities/offer/offer-face';
 
 /** One offer of the offer list: its photos or cover with the short summary, price and address below. */
 @Component({
@@ -40,7 +40,11 @@ import { OFFER_PAGE_MODAL, OfferOwner, coverPath, hasImages } from './offer-face
       <offer-info class="offer-card__info" [offer]="offer" target="swiper" />
     </div>
     <offer-star class="offer-card__star" [offer]="offer" [liked]="!!offer.liked" />
-    <span class="offer-card__badge">{{ 'offer_card.user.type' | translate: { type: offer.user_type ?? '' } }}</span>
+    @let badge = 'offer_card.user.type' | translate: { type: offer.user_type ?? '' };
+        <!-- An advertiser kind without a text (an own offer still pending has none) draws no empty badge. -->
+        @if (badge) {
+          <span class="offer-card__badge">{{ badge }}</span>
+        }
   }`,
   styleUrl: './offer-card.component.scss',
   // The offer record is shared with the star and the page, which change its fields in place.

@@ -10,6 +10,7 @@ import { OfferStorageKeys, offerSortingButtons, storedSorting } from './offer-li
   imports: [SortingButtonsComponent],
   template: `<sorting-buttons
     name="offerSorting"
+    label="offer_filter.label.sort"
     [buttons]="buttons"
     [parameter]="choice.parameter"
     [direction]="choice.direction"

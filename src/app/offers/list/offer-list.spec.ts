@@ -10,7 +10,7 @@ import { CurrencyService } from '../../core/locale/currency.service';
 import { provideTestTexts } from '../../core/locale/testing/locale-testing';
 import { SpinnerService } from '../../ui/icons/spinner.service';
 import { OfferListComponent } from '../offer-list.component';
-import type { Offer } from '../offer.model';
+import type { Offer } from '../../entities/offer/offer.model';
 import { OfferFilterSortingComponent } from './offer-filter-sorting.component';
 import { orderBy, polygonParam } from './offer-list.model';
 

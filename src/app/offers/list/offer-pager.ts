@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { Observable, Subscription, finalize } from 'rxjs';
-import type { Offer } from '../offer.model';
+import type { Offer } from '../../entities/offer/offer.model';
 import { OFFERS_PER_PAGE } from './offer-list.model';
 
 export interface OfferPagerOptions {

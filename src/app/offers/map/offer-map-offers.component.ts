@@ -26,8 +26,8 @@ import { IconComponent } from '../../ui/icons/icon.component';
 import { SpinnerComponent } from '../../ui/icons/spinner.component';
 import { OFFER_INCLUDES, OFFERS_PER_PAGE, OfferStorageKeys, orderBy } from '../list/offer-list.model';
 import { OfferPager } from '../list/offer-pager';
-import { OfferTileComponent } from '../offer-tile.component';
-import type { Offer } from '../offer.model';
+import { OfferTileComponent } from '../../entities/offer/offer-tile.component';
+import type { Offer } from '../../entities/offer/offer.model';
 import { PANEL_SLIDE_MS, PANEL_SLIDE_SHARE } from './offer-map.model';
 
 interface OffersAnswer {

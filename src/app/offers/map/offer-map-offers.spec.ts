@@ -6,7 +6,7 @@ import { ProfileService } from '../../core/data/profile.service';
 import { provideTestTexts } from '../../core/locale/testing/locale-testing';
 import type { MapCluster } from '../../maps/map.model';
 import { IMAGE_PRELOADER } from '../../ui/carousels/image-loader.directive';
-import type { Offer } from '../offer.model';
+import type { Offer } from '../../entities/offer/offer.model';
 import { OfferMapOffersComponent, slideOffset } from './offer-map-offers.component';
 
 const marker: MapCluster = { geohash: 'ucfv0', markers: 30, price: 100, coordinates: { lat: 55.7, lng: 37.6 } };

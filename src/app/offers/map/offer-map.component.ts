@@ -7,7 +7,7 @@ import { RequestService } from '../../core/data/request.service';
 import { StorageService } from '../../core/data/storage.service';
 import { CurrencyService } from '../../core/locale/currency.service';
 import { LanguageService } from '../../core/locale/language.service';
-import { roundNumbers } from '../../maps/address.pipe';
+import { roundNumbers } from '../../entities/address/address.pipe';
 import { GeomapComponent } from '../../maps/geomap.component';
 import type { LatLng, MapCluster, MapConfig, MapData } from '../../maps/map.model';
 import { IconComponent } from '../../ui/icons/icon.component';

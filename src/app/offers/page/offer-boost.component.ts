@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DatetimePipe } from '../../core/locale/datetime.pipe';
 import { formatDuration } from '../../core/locale/time';
-import { PromotionOptionService } from '../../profile/promotion-option.service';
+import { PromotionOptionService } from '../../entities/promotion/promotion-option.service';
 import { IconComponent } from '../../ui/icons/icon.component';
 
 /** The promotion option that raises the owner's offers to the top. */
@@ -65,6 +66,11 @@ export class OfferBoostComponent implements OnInit {
   private readonly datetime = inject(DatetimePipe);
   private readonly options = inject(PromotionOptionService);
   private readonly translate = inject(TranslateService);
+
+  constructor() {
+    // The time left and the end speak the language applied since.
+    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => this.initializeDates());
+  }
 
   ngOnInit(): void {
     this.initializeDates();

@@ -20,8 +20,8 @@ import { SocialLinkOpener, safeSocialLink } from '../../core/device/social-link'
 import { isRecord } from '../../core/utils/is-record';
 import { IconComponent } from '../../ui/icons/icon.component';
 import { SpinnerComponent } from '../../ui/icons/spinner.component';
-import { UserAvatarComponent } from '../../people/user/user-avatar.component';
-import type { Offer, OfferContacts, OfferSocialContact } from '../offer.model';
+import { UserAvatarComponent } from '../../entities/person/user-avatar.component';
+import type { Offer, OfferContacts, OfferSocialContact } from '../../entities/offer/offer.model';
 import { PhoneMaskPipe } from './phone-mask.pipe';
 
 /** The listing source whose contacts are fetched apart, and may be gone once the flat is rented. */

@@ -9,7 +9,7 @@ import { APP_WINDOW } from '../../core/device/app-window';
 import { FakeInAppBrowser, IN_APP_BROWSER } from '../../core/device/in-app-browser';
 import { PhoneDirective } from '../../core/device/phone.directive';
 import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/locale-testing';
-import type { Offer } from '../offer.model';
+import type { Offer } from '../../entities/offer/offer.model';
 import { OfferContactsComponent } from './offer-contacts.component';
 import { OfferVendorComponent } from './offer-vendor.component';
 import { PhoneMaskPipe } from './phone-mask.pipe';

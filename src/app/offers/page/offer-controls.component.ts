@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, OnChanges, inject, input, output, s
 import { Router } from '@angular/router';
 import { ClipboardService } from '../../core/device/clipboard.service';
 import { ShareService } from '../../core/device/share.service';
-import { AbuseOption, AbuseService } from '../../messages/abuse.service';
-import { personChatReference } from '../../people/user/person-chat';
+import { AbuseOption, AbuseService } from '../../entities/chat/abuse.service';
+import { personChatReference } from '../../entities/person/person-chat';
 import { DropdownComponent, DropdownOption } from '../../ui/controls/dropdown.component';
 import { IconComponent } from '../../ui/icons/icon.component';
-import type { Offer } from '../offer.model';
+import type { Offer } from '../../entities/offer/offer.model';
 import { OfferService } from './offer.service';
 
 export const offerControlOptions: readonly Readonly<DropdownOption>[] = Object.freeze([

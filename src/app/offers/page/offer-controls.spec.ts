@@ -5,9 +5,9 @@ import { ProfileService } from '../../core/data/profile.service';
 import { ClipboardService } from '../../core/device/clipboard.service';
 import { ShareService } from '../../core/device/share.service';
 import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/locale-testing';
-import { AbuseService } from '../../messages/abuse.service';
+import { AbuseService } from '../../entities/chat/abuse.service';
 import type { DropdownOption } from '../../ui/controls/dropdown.component';
-import type { Offer } from '../offer.model';
+import type { Offer } from '../../entities/offer/offer.model';
 import { OfferBoostComponent } from './offer-boost.component';
 import { OfferControlsComponent, offerAbuseOptions, offerControlOptions } from './offer-controls.component';
 

@@ -6,7 +6,7 @@ import { LanguageService } from '../../core/locale/language.service';
 import { GeomapComponent } from '../../maps/geomap.component';
 import { MapControl, MapType, type LatLng, type MapConfig } from '../../maps/map.model';
 import { IconComponent } from '../../ui/icons/icon.component';
-import type { Offer } from '../offer.model';
+import type { Offer } from '../../entities/offer/offer.model';
 
 /** The strip's height until it is expanded. */
 export const LOCATION_STRIP_HEIGHT = 50;

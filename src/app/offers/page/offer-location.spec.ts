@@ -6,7 +6,7 @@ import { LanguageService } from '../../core/locale/language.service';
 import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/locale-testing';
 import { GeomapComponent } from '../../maps/geomap.component';
 import type { MapConfig } from '../../maps/map.model';
-import type { Offer } from '../offer.model';
+import type { Offer } from '../../entities/offer/offer.model';
 import { LOCATION_GROW_MS, LOCATION_MAP_DELAY, OfferLocationComponent, offerPoint } from './offer-location.component';
 
 /** Stands in for the map: the inputs are what is looked at here. */

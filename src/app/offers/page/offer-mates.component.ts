@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { User } from '../../core/data/user.model';
-import { UserCarouselComponent } from '../../people/user/user-carousel.component';
+import { UserCarouselComponent } from '../../entities/person/user-carousel.component';
 import { OfferFollowersComponent } from '../likes/offer-followers.component';
 
 /** The people who like the same flat or room, under a heading that names it. */

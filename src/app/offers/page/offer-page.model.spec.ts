@@ -1,4 +1,4 @@
-import type { Offer, OfferFavorite } from '../offer.model';
+import type { Offer, OfferFavorite } from '../../entities/offer/offer.model';
 import { FactCell, addParameterKeys, factGroups, isUnseen, offerPageSections } from './offer-page.model';
 
 describe('isUnseen', () => {

@@ -1,7 +1,7 @@
 import { normalizeTimestamp } from '../../core/locale/time';
 import type { ParameterSection } from '../../ui/controls/bubble-select.model';
-import type { Offer, OfferFavorite } from '../offer.model';
-import { offerParameterSections, splitParameterCode } from '../parameters/offer-parameters';
+import type { Offer, OfferFavorite } from '../../entities/offer/offer.model';
+import { offerParameterSections, splitParameterCode } from '../../entities/offer/parameters/offer-parameters';
 
 /** What the page asks for with the offer. */
 export const OFFER_PAGE_INCLUDES = ['addresses', 'images', 'parameters', 'stations', 'tenants'] as const;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import type { OfferVendor } from '../offer.model';
+import type { OfferVendor } from '../../entities/offer/offer.model';
 
 /** The logo of the listing source an offer was taken from. */
 @Component({

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { OfferType, type Offer } from '../offer.model';
+import { OfferType, type Offer } from '../../entities/offer/offer.model';
 
 const NBSP = '\u00a0';
 

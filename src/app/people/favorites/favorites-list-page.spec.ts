@@ -10,7 +10,7 @@ import { ProfileService } from '../../core/data/profile.service';
 import { RequestService } from '../../core/data/request.service';
 import { StorageService } from '../../core/data/storage.service';
 import { provideTestTexts } from '../../core/locale/testing/locale-testing';
-import { SwiperService } from '../swiper/swiper.service';
+import { SwiperService } from '../../entities/swipe/swiper.service';
 import { FavoritesLikedComponent } from '../favorites-liked.component';
 import { FavoritesOffersComponent } from '../favorites-offers.component';
 import { FavoritesUsersComponent } from '../favorites-users.component';
@@ -177,6 +177,29 @@ describe('favorites list removals', () => {
     expect(shown(page)).toBe(12);
     vi.advanceTimersByTime(1);
     expect(page.items().map((item) => item.offer.uuid)).not.toContain('e2');
+  });
+
+  it('an entry taken off is known as removed, so it shrinks out; the others only scroll away', () => {
+    const server = setUp(12);
+    const page = mount(FavoritesUsersComponent);
+    server.answer();
+    TestBed.inject(SwiperService).swipe({ swipe: { x: 0, y: 0, r: 0, direction: 'nope' }, item: { uuid: 'e3' } });
+    vi.advanceTimersByTime(500);
+    expect([page.isRemoved('e3'), page.isRemoved('e4')]).toEqual([true, false]);
+  });
+});
+
+describe('favorites list entries fading in', () => {
+  it('only the entries the last page brought fade in, not those shown before', () => {
+    const server = setUp(30);
+    const page = mount(FavoritesLikedComponent);
+    server.answer();
+    const first = page.items()[0];
+    expect(page.entering(first)).toBe('favorites__entry--enter');
+    server.answer();
+    page.loadMore();
+    expect(page.entering(first)).toBe('');
+    expect(page.entering(page.items()[12])).toBe('favorites__entry--enter');
   });
 });
 

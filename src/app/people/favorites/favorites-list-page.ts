@@ -9,8 +9,8 @@ import { RequestService } from '../../core/data/request.service';
 import { StorageService } from '../../core/data/storage.service';
 import { SpinnerService } from '../../ui/icons/spinner.service';
 import { HEADER_SEARCH_PARAM } from '../../ui/controls/header-search.component';
-import type { SwipeRecord } from '../swiper/swiper.model';
-import { SwiperService } from '../swiper/swiper.service';
+import type { SwipeRecord } from '../../entities/swipe/swiper.model';
+import { SwiperService } from '../../entities/swipe/swiper.service';
 import {
   DEFAULT_FAVORITES_SORTING,
   FAVORITES_LISTS,
@@ -28,6 +28,10 @@ export const SWIPE_REMOVAL_DELAY_MS = 500;
 /** From a remove tap to the entry leaving, ms. */
 export const REMOVAL_DELAY_MS = 250;
 export const RESIZE_DELAY_MS = 1000;
+/** The class an entry fades in with the first time it is shown. */
+export const ENTRY_ENTER_CLASS = 'favorites__entry--enter';
+/** The class an entry taken off the list shrinks out with. */
+export const ENTRY_LEAVE_CLASS = 'favorites__entry--leave';
 
 /**
  * One paged favorites list of the signed-in user: page 1 shown while page 2 is fetched ahead,
@@ -39,6 +43,8 @@ export abstract class FavoritesListPage<T> implements OnInit {
   abstract readonly target: FavoritesTarget;
   /** The hint of an empty list. */
   abstract readonly emptyText: string;
+  /** What an entry is known by: the person's or the offer's uuid. */
+  abstract trackBy(item: T): unknown;
 
   protected readonly request = inject(RequestService);
   protected readonly profile = inject(ProfileService);
@@ -61,6 +67,10 @@ export abstract class FavoritesListPage<T> implements OnInit {
   readonly isLoaded = signal(false);
   search = '';
 
+  /** The keys of the entries the last output brought: they fade in as they are first drawn. */
+  private fresh = new Set<unknown>();
+  /** The keys of the entries taken off the list (they stay away while the page lives). */
+  private readonly removed = new Set<unknown>();
   private running: Subscription | undefined;
   /** Numbers the requests: only the latest one's end ends the loading. */
   private ticket = 0;
@@ -156,7 +166,19 @@ export abstract class FavoritesListPage<T> implements OnInit {
   }
 
   outputFavorites(): void {
-    this.items.set(this.list.slice(0, this.page * this.per_page));
+    const before = new Set(this.items().map((item) => this.trackBy(item)));
+    const items = this.list.slice(0, this.page * this.per_page);
+    this.fresh = new Set(items.map((item) => this.trackBy(item)).filter((key) => !before.has(key)));
+    this.items.set(items);
+  }
+
+  isRemoved(key: unknown): boolean {
+    return this.removed.has(key);
+  }
+
+  /** The entry's enter animation: only entries the last page brought fade in, not those scrolled back to. */
+  entering(item: T): string {
+    return this.fresh.has(this.trackBy(item)) ? ENTRY_ENTER_CLASS : '';
   }
 
   preloadFavorites(): void {
@@ -183,6 +205,7 @@ export abstract class FavoritesListPage<T> implements OnInit {
   /** Drops the entries `keep` refuses, from what is loaded and what is shown. */
   protected drop(keep: (item: T) => boolean): void {
     if (this.closed) return;
+    for (const item of this.list) if (!keep(item)) this.removed.add(this.trackBy(item));
     this.list = this.list.filter(keep);
     this.items.update((items) => items.filter(keep));
   }

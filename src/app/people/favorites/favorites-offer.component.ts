@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { OfferTileComponent } from '../../offers/offer-tile.component';
-import type { Offer } from '../../offers/offer.model';
+import { OfferTileComponent } from '../../entities/offer/offer-tile.component';
+import type { Offer } from '../../entities/offer/offer.model';
 import { SwipeableDirective } from '../../ui/carousels/swipeable.directive';
 import { IconComponent } from '../../ui/icons/icon.component';
 

@@ -3,8 +3,8 @@ import type { User } from '../../core/data/user.model';
 import { GrammaticalCase } from '../../core/locale/name-declension';
 import { UserService } from '../../core/locale/user.service';
 import { TranslateHtmlPipe } from '../../ui/directives/translate-html.pipe';
-import { UserCarouselComponent } from '../user/user-carousel.component';
-import type { UserTeaserRecord } from '../user/user-teaser.model';
+import { UserCarouselComponent } from '../../entities/person/user-carousel.component';
+import type { UserTeaserRecord } from '../../entities/person/user-teaser.model';
 import { OfferTeaserRecord } from './favorites.model';
 import { OfferCarouselComponent } from './offer-carousel.component';
 

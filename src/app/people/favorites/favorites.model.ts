@@ -1,7 +1,7 @@
 import type { User } from '../../core/data/user.model';
-import type { Offer } from '../../offers/offer.model';
+import type { Offer } from '../../entities/offer/offer.model';
 import { FAVORITES_SORTING_OPTIONS, SortDirection, SortField, SortingOption } from '../../ui/controls/sorting';
-import type { UserTeaserRecord } from '../user/user-teaser.model';
+import type { UserTeaserRecord } from '../../entities/person/user-teaser.model';
 
 /** The three favorites lists; the word names the list's sort choice and its counter too. */
 export type FavoritesTarget = 'liked' | 'users' | 'offers';

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { PhotoSize, photoUrl } from '../../core/locale/photo-url';
-import { AddressPipe } from '../../maps/address.pipe';
-import { OfferPageComponent } from '../../offers/offer-page.component';
-import { OFFER_PAGE_MODAL } from '../../offers/offer-tile.component';
+import { AddressPipe } from '../../entities/address/address.pipe';
+import { OfferPageOpener } from '../../entities/offer/offer-page-opener';
 import { ImageLoaderDirective } from '../../ui/carousels/image-loader.directive';
 import { FormatPipe } from '../../ui/controls/format.pipe';
 import { IconComponent } from '../../ui/icons/icon.component';
-import { ModalService } from '../../ui/overlays/modal.service';
 import { OfferTeaserRecord } from './favorites.model';
 
 /** One offer photo of a strip with its price and street; a tap opens the offer. */
@@ -93,7 +91,7 @@ import { OfferTeaserRecord } from './favorites.model';
 export class OfferTeaserComponent implements OnInit {
   readonly photo = input<OfferTeaserRecord | null | undefined>(undefined);
 
-  private readonly modals = inject(ModalService);
+  private readonly pages = inject(OfferPageOpener);
   url = '';
 
   ngOnInit(): void {
@@ -103,8 +101,6 @@ export class OfferTeaserComponent implements OnInit {
   open(): void {
     const uuid = this.photo()?.uuid;
     if (!uuid) return;
-    void this.modals
-      .open({ name: OFFER_PAGE_MODAL, component: OfferPageComponent, data: { offerId: uuid, heading: 'offer_teaser.modal.heading' } })
-      .catch(() => undefined);
+    void this.pages.open(uuid, 'offer_teaser.modal.heading');
   }
 }

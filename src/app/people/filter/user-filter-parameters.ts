@@ -1,6 +1,6 @@
 import { ParameterInputType } from '../../core/data/item-types';
 import type { ParameterSection } from '../../ui/controls/bubble-select.model';
-import { type ParameterSectionRow, parameterSections } from '../user/user-parameters';
+import { type ParameterSectionRow, parameterSections } from '../../entities/person/user-parameters';
 
 const { CHECKBOX, RADIO } = ParameterInputType;
 

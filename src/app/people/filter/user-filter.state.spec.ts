@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
+import { provideFakeDialogs } from '../../core/overlays/testing/fake-dialogs';
 import { CacheSetupModule } from '../../core/data/cache-setup';
 import { CacheService } from '../../core/data/cache.service';
 import { ProfileService } from '../../core/data/profile.service';
@@ -26,7 +27,7 @@ function open(mate?: unknown): Started {
   localStorage.setItem('me', JSON.stringify({ uuid, roles: [], ...(mate === undefined ? {} : { mate }) }));
   const back = vi.fn(() => Promise.resolve(true));
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), UserFilterState, { provide: RouterService, useValue: { returnBack: back } }],
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideFakeDialogs(), UserFilterState, { provide: RouterService, useValue: { returnBack: back } }],
   });
   TestBed.inject(CacheSetupModule);
   return {
@@ -245,7 +246,7 @@ describe('people filter state: failures', () => {
     answerCount(liveCount(http), 8);
   });
 
-  it('sends failed choices again with the next change of either kind, with their current values', async () => {
+  it('sends a choice lost to the network again with the next choice, merged with it; a refused one does not go again', async () => {
     const { state, http } = open();
     answerCount(liveCount(http), 12);
     Object.assign(state.mate.parameters, { smoking_no: true, smoking_other: false });
@@ -254,28 +255,19 @@ describe('people filter state: failures', () => {
     await settle();
     expect(state.isLoading()).toBe(false);
 
-    type(state, 'budget_to', 30000);
-    await vi.advanceTimersByTimeAsync(500);
-    const [form] = posts(http);
-    const [choices] = posts(http, 'parameters/mate');
-    expect(form.request.body).toEqual({ budget_to: 30000 });
-    expect(choices.request.body).toEqual({ smoking_no: true, smoking_other: false });
-    failPost(form);
-    answerPost(choices);
-    await settle();
-    answerCount(liveCount(http), 3);
-
-    // The failed form field goes along with the next choice, without waiting.
     Object.assign(state.mate.parameters, { guests_never: true });
     state.choose({ guests_never: true });
-    const [choice] = posts(http, 'parameters/mate');
-    const [resent] = posts(http);
-    expect(choice.request.body).toEqual({ guests_never: true });
-    expect(resent.request.body).toEqual({ budget_to: 30000 });
-    answerPost(choice);
-    answerPost(resent);
+    const [merged] = posts(http, 'parameters/mate');
+    expect(merged.request.body).toEqual({ smoking_no: true, smoking_other: false, guests_never: true });
+    merged.flush({ message: 'parameter invalid' }, { status: 422, statusText: 'Unprocessable' });
     await settle();
-    // Two answered POSTs, one count left running.
+
+    Object.assign(state.mate.parameters, { parties_never: true });
+    state.choose({ parties_never: true });
+    const [next] = posts(http, 'parameters/mate');
+    expect(next.request.body).toEqual({ parties_never: true });
+    answerPost(next);
+    await settle();
     answerCount(liveCount(http), 3);
   });
 

@@ -8,7 +8,7 @@ import type { ParameterMap } from '../../ui/controls/bubble-select.model';
 import { FilterCountPage, FilterFieldValue, FilterSaveConfig, FilterSaveState } from '../../ui/forms/filter-save-state';
 import type { RangeSliderValue } from '../../ui/controls/range-slider.model';
 import { AgeSliderConfig } from './age-slider.config';
-import { BudgetValidator } from './budget.validator';
+import { BudgetValidator } from '../../entities/form/budget.validator';
 
 /** What the user looks for in a flat-mate, as kept under `mate` of the own record. */
 export interface MateFilter {
@@ -102,12 +102,6 @@ export class UserFilterState extends FilterSaveState<FilterFormValue> {
     this.form.patchValue({ age_from: value.from, age_to: value.to });
   }
 
-  /** The bubble select has written its change into `mate.parameters` already. */
-  override choose(change: ParameterMap): void {
-    super.choose(change);
-    if (this.hasUnsavedFields()) void this.saveNow();
-  }
-
   /** Goes back at once; a change still waiting for its delay is sent first. */
   submit(): void {
     this.isSubmitted.set(true);
@@ -118,10 +112,6 @@ export class UserFilterState extends FilterSaveState<FilterFormValue> {
     }
     if (this.hasPendingChange()) void this.saveNow();
     void this.router.returnBack();
-  }
-
-  protected parameters(): ParameterMap {
-    return this.mate.parameters;
   }
 
   protected countPage(): Observable<FilterCountPage | undefined> | null {

@@ -8,11 +8,16 @@ import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/loc
 import { TooltipComponent } from '../../ui/directives/tooltip.component';
 import { HeaderLikedComponent } from './header-liked.component';
 import { KaviShareComponent } from './kavi-share.component';
-import { ShareDirective } from './share.directive';
+import { ShareDirective, shareSheet } from './share.directive';
 import { SwiperPopupComponent } from './swiper-popup.component';
 import { IMAGE_PRELOADER } from '../../ui/carousels/image-loader.directive';
 import { UserCardComponent } from './user-card.component';
 import { UserRatingComponent, ratingPercent } from './user-rating.component';
+
+// The app fetches the share sheet once the first screen is on view; here it is there from the start.
+beforeAll(async () => {
+  await shareSheet.whenLoaded();
+});
 
 function configure(providers: Provider[] = []): { events: string[]; shared: string[] } {
   TestBed.configureTestingModule({ providers: [provideTestTexts(), provideRouter([]), ...providers] });

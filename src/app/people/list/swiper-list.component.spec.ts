@@ -16,14 +16,19 @@ import { provideTestTexts, useTestLanguage } from '../../core/locale/testing/loc
 import { GuideService } from '../../ui/overlays/guide.service';
 import { ModalService } from '../../ui/overlays/modal.service';
 import { PopupService } from '../../ui/overlays/popup.service';
-import type { SwipeRecord } from '../swiper/swiper.model';
-import { SwiperService } from '../swiper/swiper.service';
+import type { SwipeRecord } from '../../entities/swipe/swiper.model';
+import { SwiperService } from '../../entities/swipe/swiper.service';
 import { UserPageComponent } from '../user-page.component';
 import { PAGE_SWIPE_GRACE_MS } from './swiper-list.model';
 import { SwiperPopupComponent } from './swiper-popup.component';
-import { UserListComponent } from './user-list.component';
+import { USER_LIST_TARGET, UserListComponent } from './user-list.component';
 
 type Card = User & { uuid: string };
+
+// The app fetches the person page once the stack is on view; here it is there from the start.
+beforeAll(async () => {
+  await USER_LIST_TARGET.modal.page.whenLoaded();
+});
 
 const api = environment.api.URL;
 const ME = 'me-1';
@@ -381,7 +386,8 @@ describe('people card stack screen', () => {
       expect(rate).not.toHaveBeenCalled();
       throwTop(list, 'yeap');
       await answerSaves(http);
-      expect(rate).toHaveBeenCalledTimes(1);
+      // The prompt's code comes on first need.
+      await vi.waitFor(() => expect(rate).toHaveBeenCalledTimes(1));
       expect(shown).toEqual([]);
     });
 

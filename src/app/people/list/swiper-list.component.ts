@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, EnvironmentInjector, OnInit, Type, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, filter, finalize, take } from 'rxjs';
 import { CacheService } from '../../core/data/cache.service';
@@ -7,14 +7,15 @@ import { FavoritesRepository } from '../../core/data/favorites.repository';
 import { FavoriteAnswer } from '../../core/data/item-types';
 import { ProfileService } from '../../core/data/profile.service';
 import { DetailLevel, RequestService } from '../../core/data/request.service';
-import { POPUP_COUNTER_GROUP } from '../../core/overlays/dialogs';
-import { AppRatingService, RATING_POPUP_NAME } from '../../core/device/app-rating.service';
+import { POPUP_COUNTER_GROUP, RATING_POPUP_NAME } from '../../core/overlays/dialogs';
+import { FirstScreen } from '../../core/start-up/app-readiness';
+import { LazyLoad } from '../../core/utils/lazy-load';
 import { GuideService } from '../../ui/overlays/guide.service';
 import { OpenModal } from '../../ui/overlays/modal.model';
 import { ModalService } from '../../ui/overlays/modal.service';
 import { PopupService } from '../../ui/overlays/popup.service';
-import type { SwipeItem, SwipeRecord } from '../swiper/swiper.model';
-import { SwiperService } from '../swiper/swiper.service';
+import type { SwipeItem, SwipeRecord } from '../../entities/swipe/swiper.model';
+import { SwiperService } from '../../entities/swipe/swiper.service';
 import { SwiperPopupComponent } from './swiper-popup.component';
 import {
   FIRST_SWIPE_POPUP,
@@ -29,6 +30,9 @@ import {
   firstSwipeTexts,
   isThrow,
 } from './swiper-list.model';
+
+/** The store rating prompt, asked for after a match: fetched then, not with the stack. */
+const appRating = new LazyLoad(() => import('../../core/device/app-rating.service').then((m) => m.AppRatingService));
 
 /** A like or dislike that the person page over the stack asked for; the page leaves its save to the stack. */
 interface PageSwipe {
@@ -52,7 +56,7 @@ interface PageSwipe {
  */
 @Directive()
 export abstract class SwiperListComponent<T extends SwipeItem = SwipeItem> implements OnInit {
-  protected readonly appRating = inject(AppRatingService);
+  private readonly injector = inject(EnvironmentInjector);
   protected readonly caches = inject(CacheService);
   protected readonly counters = inject(CounterService);
   protected readonly favorites = inject(FavoritesRepository);
@@ -62,6 +66,7 @@ export abstract class SwiperListComponent<T extends SwipeItem = SwipeItem> imple
   protected readonly modals = inject(ModalService);
   protected readonly popups = inject(PopupService);
   protected readonly swiper = inject(SwiperService);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -105,6 +110,7 @@ export abstract class SwiperListComponent<T extends SwipeItem = SwipeItem> imple
    * once its target is known; undone when the screen goes.
    */
   protected registerList(): void {
+    this.firstScreen.prefetch(() => this.config.modal.page.whenLoaded());
     const unregister = this.swiper.registerList<T>(this.config.target, {
       items: () => this.items,
       restored: () => this.sync(),
@@ -126,12 +132,20 @@ export abstract class SwiperListComponent<T extends SwipeItem = SwipeItem> imple
     this.save(item, direction, asked?.state === 'waiting' ? asked.modal : undefined);
   }
 
-  /** A tap on the top card: the page draws at once from the card's record. */
+  /**
+   * A tap on the top card: the page draws at once from the card's record (and opens at once
+   * once its code is there, which the stack fetches as soon as it is on view).
+   */
   onOpen(item: T): void {
     if (!item?.uuid) return;
     const { modal, resource } = this.config;
     this.request.set(resource, item.uuid, null, DetailLevel.SHORT, item);
-    this.modals.open({ name: modal.name, component: modal.component, data: { [modal.idField]: item.uuid } }).catch(() => undefined);
+    const open = (component: Type<unknown>): void => {
+      this.modals.open({ name: modal.name, component, data: { [modal.idField]: item.uuid } }).catch(() => undefined);
+    };
+    const page = modal.page.get();
+    if (page) open(page);
+    else modal.page.whenLoaded().then(open, () => undefined);
   }
 
   /** Queues the first-swipe popup or the filter guide, by the counters before this swipe. */
@@ -146,7 +160,7 @@ export abstract class SwiperListComponent<T extends SwipeItem = SwipeItem> imple
 
   /** After a match: the store rating prompt, until it has been shown once. */
   triggerRating(): void {
-    if (this.counters.count(POPUP_COUNTER_GROUP, RATING_POPUP_NAME) === 0) this.dialogs.push(() => this.appRating.rate());
+    if (this.counters.count(POPUP_COUNTER_GROUP, RATING_POPUP_NAME) === 0) this.dialogs.push(() => void appRating.whenLoaded().then((service) => this.injector.get(service).rate()));
   }
 
   /** Tops the stack up once fewer than a page of cards is left; a running page request gives way. */

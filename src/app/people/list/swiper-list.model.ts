@@ -1,6 +1,7 @@
 import type { Type } from '@angular/core';
 import { FavoriteType, ListTarget, SwipeDirection } from '../../core/data/item-types';
-import type { SwipeItem } from '../swiper/swiper.model';
+import type { LazyLoad } from '../../core/utils/lazy-load';
+import type { SwipeItem } from '../../entities/swipe/swiper.model';
 
 /** Cards asked for per page; fewer in an answer means the server has no more. */
 export const PER_PAGE = 10;
@@ -42,8 +43,11 @@ export interface SwiperListTarget {
   favoriteType: FavoriteType;
   /** The word of the item kind in the first-swipe popup's keys. */
   itemName: string;
-  /** The page a tap on the top card opens, and the data field carrying the card's uuid. */
-  modal: { name: string; component: Type<unknown>; idField: string };
+  /**
+   * The page a tap on the top card opens (loaded once the stack is on view, not with it), and
+   * the data field carrying the card's uuid.
+   */
+  modal: { name: string; page: LazyLoad<Type<unknown>>; idField: string };
 }
 
 /** The page answer of the people list. */

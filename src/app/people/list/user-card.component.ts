@@ -3,8 +3,8 @@ import type { User } from '../../core/data/user.model';
 import { PhotoSize, photoUrl } from '../../core/locale/photo-url';
 import { ImageLoaderDirective } from '../../ui/carousels/image-loader.directive';
 import { IconComponent } from '../../ui/icons/icon.component';
-import { SocialRibbonComponent } from '../user/social-ribbon.component';
-import { UserInfoComponent } from '../user/user-info.component';
+import { SocialRibbonComponent } from '../../entities/person/social-ribbon.component';
+import { UserInfoComponent } from '../../entities/person/user-info.component';
 import { UserRatingComponent } from './user-rating.component';
 
 /** The placeholder picture of a person without a photo: by gender, else a neutral one. */

@@ -3,12 +3,12 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FavoriteType, ListTarget } from '../../core/data/item-types';
 import type { User } from '../../core/data/user.model';
+import { LazyLoad } from '../../core/utils/lazy-load';
 import { HeaderFavoritesComponent } from '../../shell/header-favorites.component';
 import { LayoutHeaderComponent } from '../../shell/layout-header.component';
 import { SpinnerComponent } from '../../ui/icons/spinner.component';
-import { SwiperControlsComponent } from '../swiper-buttons/swiper-controls.component';
+import { SwiperControlsComponent } from '../../entities/swipe/buttons/swiper-controls.component';
 import { SwiperComponent } from '../swiper/swiper.component';
-import { UserPageComponent } from '../user-page.component';
 import { HeaderLikedComponent } from './header-liked.component';
 import { KaviShareComponent } from './kavi-share.component';
 import { SwiperListComponent } from './swiper-list.component';
@@ -23,7 +23,11 @@ export const USER_LIST_TARGET: SwiperListTarget = {
   list: 'users',
   favoriteType: FavoriteType.USER,
   itemName: 'user',
-  modal: { name: USER_PAGE_MODAL, component: UserPageComponent, idField: 'userId' },
+  modal: {
+    name: USER_PAGE_MODAL,
+    page: new LazyLoad(() => import('../user-page.component').then((m) => m.UserPageComponent)),
+    idField: 'userId',
+  },
 };
 
 /** The people the server proposes, one card at a time. */

@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import type { UserTeaserRecord } from '../user/user-teaser.model';
+import type { UserTeaserRecord } from '../../entities/person/user-teaser.model';
 
 /** "offerMatching": people who liked the same offer as the signed-in user. */
 export interface OfferMatchPayload {

@@ -5,12 +5,12 @@ import type { User } from '../../core/data/user.model';
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { ShareService } from '../../core/device/share.service';
 import { userDisplayName } from '../../core/locale/display-name';
-import { MessagesService } from '../../messages/messages.service';
+import { MessagesService } from '../../entities/chat/messages.service';
 import { IMAGE_PRELOADER } from '../../ui/carousels/image-loader.directive';
 import { TranslateHtmlPipe } from '../../ui/directives/translate-html.pipe';
 import { IconComponent } from '../../ui/icons/icon.component';
-import { personChatReference } from '../user/person-chat';
-import { UserAvatarComponent } from '../user/user-avatar.component';
+import { personChatReference } from '../../entities/person/person-chat';
+import { UserAvatarComponent } from '../../entities/person/user-avatar.component';
 import { MatchAvatars } from './match-avatars';
 import { UserMatchPayload, mateUrl } from './match.model';
 

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakePanRecognizer } from '../../ui/gestures/testing/fake-pan-recognizer';
 import { RESET_CLASS, SwiperCardDirective } from './swiper-card.directive';
-import type { SwipeEvent } from './swiper.model';
+import type { SwipeEvent } from '../../entities/swipe/swiper.model';
 import { FakeAnimations } from './testing/fake-animations';
 
 @Component({

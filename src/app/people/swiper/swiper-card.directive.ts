@@ -15,8 +15,8 @@ import {
   isThrow,
   releaseDirection,
   stampOpacity,
-} from './swipe-rules';
-import type { SwipeEvent, SwipeItem } from './swiper.model';
+} from '../../entities/swipe/swipe-rules';
+import type { SwipeEvent, SwipeItem } from '../../entities/swipe/swiper.model';
 
 /** Class of a spring back: the card and the stamps ease back to rest. */
 export const RESET_CLASS = 'reset';

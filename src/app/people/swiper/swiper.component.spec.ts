@@ -5,10 +5,10 @@ import { AnalyticsService } from '../../core/device/analytics.service';
 import { provideTestTexts } from '../../core/locale/testing/locale-testing';
 import { FakePanRecognizer } from '../../ui/gestures/testing/fake-pan-recognizer';
 import { ModalService } from '../../ui/overlays/modal.service';
-import { cardTransform } from './swipe-rules';
+import { cardTransform } from '../../entities/swipe/swipe-rules';
 import { SwiperComponent } from './swiper.component';
-import type { SwipeEvent, SwipeRecord } from './swiper.model';
-import { SwiperService } from './swiper.service';
+import type { SwipeEvent, SwipeRecord } from '../../entities/swipe/swiper.model';
+import { SwiperService } from '../../entities/swipe/swiper.service';
 import { FakeAnimations } from './testing/fake-animations';
 
 interface Person {

@@ -20,9 +20,9 @@ import { AnalyticsService } from '../../core/device/analytics.service';
 import { SwiperCardDirective } from './swiper-card.directive';
 import { SwiperNopeComponent } from './swiper-nope.component';
 import { SwiperYeapComponent } from './swiper-yeap.component';
-import { PLAYED_DIRECTIONS, SWIPE_EVENT_WORD, SWIPE_STEP_MS, throwTarget } from './swipe-rules';
-import type { SwipeEvent, SwipeItem, SwipeRecord } from './swiper.model';
-import { SwiperService } from './swiper.service';
+import { PLAYED_DIRECTIONS, SWIPE_EVENT_WORD, SWIPE_STEP_MS, throwTarget } from '../../entities/swipe/swipe-rules';
+import type { SwipeEvent, SwipeItem, SwipeRecord } from '../../entities/swipe/swiper.model';
+import { SwiperService } from '../../entities/swipe/swiper.service';
 
 /** The stack's animation state: "enter" from an initialisation until the next finished swipe. */
 export type SwiperAnimation = 'enter' | 'none';

@@ -11,13 +11,13 @@ import { FakeInAppBrowser, IN_APP_BROWSER } from '../../core/device/in-app-brows
 import { ShareService } from '../../core/device/share.service';
 import { provideTestTexts } from '../../core/locale/testing/locale-testing';
 import { environment } from '../../../environments/environment';
-import { AbuseService } from '../../messages/abuse.service';
-import { CentrifugoService } from '../../messages/client/centrifugo.service';
+import { AbuseService } from '../../entities/chat/abuse.service';
+import { CentrifugoService } from '../../entities/chat/client/centrifugo.service';
 import { NotificationService } from '../../ui/overlays/notification.service';
-import { PagePerson, isUnseen } from './person-page.model';
+import { PagePerson, isUnseen } from '../../entities/person/person-page.model';
 import { SocialButtonsComponent } from './social-buttons.component';
-import { interestTabs } from './social-interests.component';
-import { UserControlsComponent } from './user-controls.component';
+import { interestTabs } from '../../entities/person/social-interests.component';
+import { UserControlsComponent } from '../../entities/person/user-controls.component';
 import { HEART_SAVE_DELAY_MS, UserHeartComponent } from './user-heart.component';
 
 describe('isUnseen', () => {

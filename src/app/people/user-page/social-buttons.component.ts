@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angu
 import type { SocialConnection } from '../../core/data/user.model';
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { IconComponent } from '../../ui/icons/icon.component';
-import { SocialRibbonRow, socialRibbonRows } from '../user/social-ribbon.component';
+import { SocialRibbonRow, socialRibbonRows } from '../../entities/person/social-ribbon.component';
 import { SocialLinkOpener } from '../../core/device/social-link';
 
 /** Round buttons to the person's connected network profiles, the primary one first. */

@@ -5,7 +5,7 @@ import { FavoriteStatus, FavoriteType, SwipeDirection } from '../../core/data/it
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { debounce } from '../../core/utils/rate-limit';
 import { IconComponent } from '../../ui/icons/icon.component';
-import { PagePerson, isLiked, isMatched } from './person-page.model';
+import { PagePerson, isLiked, isMatched } from '../../entities/person/person-page.model';
 
 /** Quiet time after the last tap before the like is saved, ms. */
 export const HEART_SAVE_DELAY_MS = 500;

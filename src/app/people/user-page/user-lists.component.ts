@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { AddressPipe } from '../../maps/address.pipe';
-import { UserEducation, UserLike, UserOccupation } from './person-page.model';
+import { AddressPipe } from '../../entities/address/address.pipe';
+import { occupationText } from '../../entities/person/person.model';
+import { UserEducation, UserLike, UserOccupation } from '../../entities/person/person-page.model';
 
 /** The places the person wants to live, abbreviated, comma after comma. */
 @Component({
@@ -34,17 +35,7 @@ export class UserAddressesComponent {
       <li class="numbered__item">
         <span class="numbered__badge">{{ i + 1 }}</span>
         <div class="numbered__text">
-          <div>
-            @if (occupation.position_name) {
-              <span>{{ occupation.position_name }}</span>
-            }
-            @if (occupation.position_name && occupation.employer_name) {
-              <span class="numbered__comma">, </span>
-            }
-            @if (occupation.employer_name) {
-              <span>{{ occupation.employer_name }}</span>
-            }
-          </div>
+          <div>{{ text(occupation) }}</div>
           @if (occupation.location_name) {
             <div class="numbered__small">{{ occupation.location_name }}</div>
           }
@@ -57,6 +48,7 @@ export class UserAddressesComponent {
 })
 export class UserOccupationComponent {
   readonly occupations = input<readonly UserOccupation[] | null | undefined>([]);
+  protected readonly text = occupationText;
 }
 
 /** The person's schools, numbered. */

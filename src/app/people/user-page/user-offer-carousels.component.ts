@@ -4,7 +4,7 @@ import { ProfileService } from '../../core/data/profile.service';
 import type { User } from '../../core/data/user.model';
 import { GrammaticalCase } from '../../core/locale/name-declension';
 import { UserService } from '../../core/locale/user.service';
-import { OfferTileComponent } from '../../offers/offer-tile.component';
+import { OfferTileComponent } from '../../entities/offer/offer-tile.component';
 import { ApartmentsCarouselComponent } from '../../ui/carousels/apartments-carousel.component';
 import type { CarouselOptions } from '../../ui/carousels/carousel-engine';
 

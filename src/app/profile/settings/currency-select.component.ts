@@ -33,7 +33,7 @@ import { CurrencyRecord } from './currency.model';
       }
     </select>
   </div>`,
-  styleUrl: './pseudo-select.scss',
+  styleUrl: '../../entities/profile-fields/pseudo-select.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CurrencySelectComponent extends FormControlBase<string> implements OnInit, OnDestroy {

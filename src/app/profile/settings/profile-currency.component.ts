@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, output, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { BUDGET_WRITER } from '../profile-budget.component';
 import { CurrencySelectComponent } from './currency-select.component';
 import { CurrencyRecord } from './currency.model';
-import { ProfileFieldSave } from './profile-field-save';
+import { ProfileFieldSave } from '../../entities/profile-fields/profile-field-save';
 
 const ignore = (): void => undefined;
 const NO_RENT = { budget_from: null, budget_to: null } as const;
@@ -46,13 +47,13 @@ export class ProfileCurrencyComponent extends ProfileFieldSave implements OnInit
 
   private resetBudget(): void {
     this.profile.set('profile', { budget: 0 });
-    this.profile.save('profile', { budget: 0 }).catch(ignore);
+    this.profile.saveQueued('profile', { budget: 0 }, BUDGET_WRITER).catch(ignore);
   }
 
   private resetRent(): void {
     this.profile.set(['space', 'profile'], { ...NO_RENT });
     this.profile.set(['mate', 'profile'], { ...NO_RENT });
-    this.profile.save('space', { ...NO_RENT }).catch(ignore);
-    this.profile.save('mate', { ...NO_RENT }).catch(ignore);
+    this.profile.saveQueued('space', { ...NO_RENT }).catch(ignore);
+    this.profile.saveQueued('mate', { ...NO_RENT }).catch(ignore);
   }
 }

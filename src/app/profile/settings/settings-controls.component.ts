@@ -3,7 +3,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ProfileService } from '../../core/data/profile.service';
 import { AppRatingService } from '../../core/device/app-rating.service';
 import { ShareService } from '../../core/device/share.service';
-import { MessagesService } from '../../messages/messages.service';
+import { MessagesService } from '../../entities/chat/messages.service';
 import { DropdownComponent, DropdownOption } from '../../ui/controls/dropdown.component';
 import { IconComponent } from '../../ui/icons/icon.component';
 
@@ -19,7 +19,7 @@ export const settingsControlsOptions: readonly DropdownOption[] = [
 @Component({
   selector: 'settings-controls',
   imports: [DropdownComponent, IconComponent, TranslatePipe],
-  template: `<dropdown class="settings-controls" name="settings-controls" position="right" [options]="options" (onSelect)="onSelect($event)">
+  template: `<dropdown class="settings-controls" name="settings-controls" label="settings_controls.label" position="right" [options]="options" (onSelect)="onSelect($event)">
     <ng-template #buttonTemplate>
       <span class="settings-controls__button">
         <icon name="ellipsis" postfix="vertical" size="large" position="centered" />
@@ -38,7 +38,8 @@ export const settingsControlsOptions: readonly DropdownOption[] = [
       align-items: center;
       justify-content: center;
       width: 40px;
-      height: 56px;
+      /* As the other header menus: the header centres its buttons on its own line. */
+      height: 40px;
     }
     :host ::ng-deep .dropdown__option {
       height: auto;

@@ -1,5 +1,5 @@
 import { LanguageEntry, languageTable } from '../../core/locale/language.table';
-import { rankLanguages } from './language-select.component';
+import { rankLanguages } from '../../entities/profile-fields/language-select.component';
 import { isForcedStealth, unloadGeomaps } from './settings-effects';
 
 describe('settings effects', () => {

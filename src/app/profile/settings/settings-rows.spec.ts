@@ -5,15 +5,16 @@ import type { User } from '../../core/data/user.model';
 import { DEVICE_SHELL } from '../../core/device/device-shell';
 import { PLATFORM_SOURCE } from '../../core/device/detect-device';
 import { PushService } from '../../core/device/push.service';
+import { LanguageService } from '../../core/locale/language.service';
 import { PopupService } from '../../ui/overlays/popup.service';
 import { CurrencyRecord } from './currency.model';
 import { ProfileCurrencyComponent } from './profile-currency.component';
-import { ProfileLanguageComponent } from './profile-language.component';
+import { ProfileLanguageComponent } from '../../entities/profile-fields/profile-language.component';
 import { NOTIFICATIONS_POPUP, ProfileNotificationsComponent, notificationStates } from './profile-notifications.component';
-import { ProfileProposeComponent } from './profile-propose.component';
-import { ProfileRequestComponent } from './profile-request.component';
+import { ProfileProposeComponent } from '../../entities/profile-fields/profile-propose.component';
+import { ProfileRequestComponent } from '../../entities/profile-fields/profile-request.component';
 import { ProfileStealthComponent } from './profile-stealth.component';
-import { spaceType } from './space-type';
+import { spaceType } from '../../entities/profile-fields/space-type';
 import { pick, provideSettingsTesting, settle, startSettings, storeUser } from './testing/settings-testing';
 
 @Component({
@@ -88,6 +89,21 @@ describe('language and currency rows', () => {
     expect(log).toEqual([]);
   });
 
+  it('the language select shows the language the texts are in, and follows one applied later unsaved', async () => {
+    const { root, fixture, answerCurrencies, writes, log } = await openLanguageAndCurrency({ profile: { language: 'ru' } });
+    answerCurrencies();
+    await settle(fixture);
+    const shown = () => root.querySelector('profile-language .pseudo-select__text')!.textContent!.trim();
+    expect(shown()).toBe('English');
+    TestBed.inject(LanguageService).set('lv');
+    await settle(fixture);
+    expect(shown()).toBe('Latviešu');
+    answerCurrencies();
+    await settle(fixture);
+    expect(writes()).toEqual([]);
+    expect(log).toEqual([]);
+  });
+
   it('a new language is applied, reloads the currencies in it and is posted once', async () => {
     const { root, fixture, answerCurrencies, currencyReads, writes, profile, log } = await openLanguageAndCurrency();
     answerCurrencies();
@@ -106,7 +122,7 @@ describe('language and currency rows', () => {
 
   it('a disabled language select shows the choice and reports nothing', async () => {
     const { fixture, root, writes, log } = await openLanguageAndCurrency();
-    const { LanguageSelectComponent } = await import('./language-select.component');
+    const { LanguageSelectComponent } = await import('../../entities/profile-fields/language-select.component');
     const select = fixture.debugElement.query((node) => node.componentInstance instanceof LanguageSelectComponent).componentInstance;
     select.setDisabledState(true);
     pick(root, '#f-language', 'lv');
@@ -141,6 +157,8 @@ describe('what the person looks for and has', () => {
     (fixture.componentInstance as { onChange: { subscribe(fn: (value: unknown) => void): void } }).onChange.subscribe((value) => changes.push(value));
     await settle(fixture);
     const tap = async (code: string) => {
+      // Answers given so far land first: each row saves one request at a time.
+      await settle(fixture);
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-code="${code}"]`)!.click();
       await settle(fixture);
     };
@@ -180,10 +198,13 @@ describe('what the person looks for and has', () => {
   });
 
   it('what the person has is a choice of the profile alone', async () => {
-    const { tap, writes, profile } = await open(ProfileProposeComponent);
+    const { tap, writes, profile, fixture } = await open(ProfileProposeComponent);
     await tap('propose_flat');
     await tap('propose_flat');
-    expect(writes()).toEqual([
+    // One at a time: the second goes once the first is answered.
+    const first = writes();
+    await settle(fixture);
+    expect([...first, ...writes()]).toEqual([
       ['POST', 'parameters/profile', { propose_flat: true }],
       ['POST', 'parameters/profile', { propose_flat: false }],
     ]);

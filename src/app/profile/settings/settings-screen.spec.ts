@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CacheService } from '../../core/data/cache.service';
 import { ProfileService } from '../../core/data/profile.service';
 import { CurrencyService } from '../../core/locale/currency.service';
-import { SwiperService } from '../../people/swiper/swiper.service';
+import { SwiperService } from '../../entities/swipe/swiper.service';
 import { SettingsComponent } from '../settings.component';
 import { provideSettingsTesting, startSettings, storeUser } from './testing/settings-testing';
 
@@ -56,7 +56,7 @@ describe('settings screen', () => {
 describe('settings-controls', () => {
   it('chat and help open the support chat, share hands over the invitation, rate asks the store', async () => {
     const { SettingsControlsComponent, settingsControlsOptions } = await import('./settings-controls.component');
-    const { MessagesService } = await import('../../messages/messages.service');
+    const { MessagesService } = await import('../../entities/chat/messages.service');
     const { ShareService } = await import('../../core/device/share.service');
     const { AppRatingService } = await import('../../core/device/app-rating.service');
     localStorage.clear();

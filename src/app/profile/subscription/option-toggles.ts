@@ -1,4 +1,4 @@
-import type { OptionGroup, PromotionOption } from '../promotion-option.service';
+import type { OptionGroup, PromotionOption } from '../../entities/promotion/promotion-option.service';
 
 type OptionRow = Pick<PromotionOption, 'id' | 'slug' | 'title' | 'text' | 'hint'> & { type: OptionGroup };
 

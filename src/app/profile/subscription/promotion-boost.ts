@@ -1,4 +1,4 @@
-import type { PromotionOption } from '../promotion-option.service';
+import type { PromotionOption } from '../../entities/promotion/promotion-option.service';
 
 type BoostFields = Pick<PromotionOption, 'state' | 'active_from' | 'active_till' | 'available_from'>;
 

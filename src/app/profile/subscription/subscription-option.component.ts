@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
 import { DatetimePipe } from '../../core/locale/datetime.pipe';
 import { IconComponent } from '../../ui/icons/icon.component';
-import type { PromotionOption } from '../promotion-option.service';
+import type { PromotionOption } from '../../entities/promotion/promotion-option.service';
 import { BOOST_SLUGS } from './option-toggles';
 import { formatString, isActive, isExpired } from './promotion-boost';
 
@@ -42,9 +44,13 @@ export class SubscriptionOptionComponent {
   protected readonly activeHint = signal('');
   protected readonly expiredHint = signal('');
 
+  /** Each language applied: the dates in the hints follow it. */
+  private readonly language = toSignal(inject(TranslateService).onLangChange);
+
   constructor() {
     effect(() => {
       this.state();
+      this.language();
       untracked(() => this.initialize());
     });
   }

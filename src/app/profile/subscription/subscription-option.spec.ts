@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { PromotionOption } from '../promotion-option.service';
+import type { PromotionOption } from '../../entities/promotion/promotion-option.service';
 import { provideSettingsTesting, settle, startSettings } from '../settings/testing/settings-testing';
 import { optionToggles } from './option-toggles';
 import { SubscriptionOptionComponent } from './subscription-option.component';

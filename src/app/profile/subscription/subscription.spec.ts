@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { CacheService } from '../../core/data/cache.service';
 import { ProfileService } from '../../core/data/profile.service';
 import { PopupService } from '../../ui/overlays/popup.service';
-import { PromotionOption } from '../promotion-option.service';
+import { PromotionOption } from '../../entities/promotion/promotion-option.service';
 import { answer, api, own, provideSettingsTesting, settle, startSettings, storeUser } from '../settings/testing/settings-testing';
 import { CONFIRM_POPUP, SubscriptionComponent } from '../subscription.component';
 import { mergeOptions } from './merge-options';

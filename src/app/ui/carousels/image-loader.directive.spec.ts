@@ -85,7 +85,7 @@ describe('backgroundImage', () => {
     expect(element.style.backgroundImage).toBe('');
   });
 
-  it('swaps a later address in at once, without preloading or touching the classes', async () => {
+  it('swaps a later address into a shown picture at once, without preloading; an empty one shows the placeholder', async () => {
     const { fixture, preloader, element, classes } = mount('a/b_md.jpg');
     await preloader.arrive('a/b_md.jpg');
     fixture.componentInstance.url.set('c/d_md.jpg');
@@ -96,6 +96,24 @@ describe('backgroundImage', () => {
     fixture.componentInstance.url.set('');
     fixture.detectChanges();
     expect(element.style.backgroundImage).toBe('');
+    expect(classes()).toEqual(['failed', 'placeholder-photo']);
+  });
+
+  it.each([
+    ['an empty slot', ''],
+    ['a failed picture', 'gone_md.jpg'],
+  ])('loads an address that reaches %s as at start, leaving the placeholder look', async (_case, first) => {
+    const { fixture, preloader, element, classes } = mount(first);
+    if (first) await preloader.fail(first);
+    vi.advanceTimersByTime(500);
+    expect(classes()).toEqual(['failed', 'placeholder-photo']);
+    fixture.componentInstance.url.set('c/d_md.jpg');
+    fixture.detectChanges();
+    expect(classes()).toEqual(['loading']);
+    await preloader.arrive('c/d_md.jpg');
+    vi.advanceTimersByTime(1000);
+    expect(classes()).toEqual(['loaded']);
+    expect(element.style.backgroundImage).toBe('url("c/d_md.jpg")');
   });
 
   it('keeps a newer address when the first preload arrives after it', async () => {

@@ -31,7 +31,8 @@ export function cssUrl(url: string): string {
 /**
  * Shows a picture as its element's background only once it has arrived, and marks the element
  * "loading", "loaded" or "failed", plus "placeholder-<name>" from 500 ms into the wait (for good
- * after a failure), for the element's styles to fade in or draw a placeholder.
+ * after a failure), for the element's styles to fade in or draw a placeholder. A later address
+ * replaces the picture at once; on an element that failed (or had none) it loads as at start.
  */
 @Directive({ selector: '[backgroundImage]' })
 export class ImageLoaderDirective implements OnInit, OnChanges, OnDestroy {
@@ -56,7 +57,22 @@ export class ImageLoaderDirective implements OnInit, OnChanges, OnDestroy {
     const change = changes['backgroundImage'];
     if (!this.started || !change || change.firstChange) return;
     this.url = this.backgroundImage() ?? '';
+    const classes = this.element.classList;
+    if (this.url && classes.contains('failed')) {
+      // A slot that was empty or failed (a photo just added) loads the new picture as at start,
+      // so it leaves the placeholder look once the picture is there.
+      clearTimeout(this.timer);
+      classes.remove('failed', `placeholder-${this.placeholder()}`);
+      this.start(this.url);
+      return;
+    }
+    // A shown picture swaps at once (carousels reuse their elements while they slide); one still
+    // awaited shows the newest address when its preload arrives.
     this.show(this.url);
+    if (!this.url && classes.contains('loaded')) {
+      this.fail();
+      classes.add(`placeholder-${this.placeholder()}`);
+    }
   }
 
   ngOnDestroy(): void {
@@ -76,7 +92,7 @@ export class ImageLoaderDirective implements OnInit, OnChanges, OnDestroy {
     }
     void this.preload(url).then((image) => {
       if (this.destroyed) return;
-      if (!image) {
+      if (!image || !this.url) {
         this.fail();
         return;
       }

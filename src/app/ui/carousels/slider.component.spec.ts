@@ -167,12 +167,23 @@ describe('slider', () => {
     expect(changes).toEqual(reported);
   });
 
-  it('a first index other than 0 shows that slide at once and is not reported', async () => {
-    const { offset, wait, changes, activeDot } = mount(4, 2);
-    expect(offset()).toBe(-720);
+  it('a first index other than 0 shows that slide at once, without reading a size, and is not reported', async () => {
+    const sizeReads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const { slider, pans, strip, offset, wait, changes, activeDot } = mount(4, 2);
+    expect(strip.style.transform).toBe('translate(-50%, 0)');
+    expect(sizeReads).not.toHaveBeenCalled();
     expect(activeDot()).toBe('2');
     await wait(SETTLED);
     expect(changes).toEqual([]);
+    // The first drag reads the sizes and starts from the slide shown.
+    pans.press(slider);
+    pans.moveTo(slider, 30, 0, 0);
+    await wait(16);
+    expect(offset()).toBeCloseTo(-690);
+    pans.release(slider, 30);
+    await wait(SETTLED);
+    expect(offset()).toBe(-360);
+    expect(changes).toEqual([1]);
   });
 
   it('setting the slide already shown lets the strip settle there and reports nothing', async () => {

@@ -102,6 +102,7 @@ export class SliderComponent implements OnChanges, AfterContentInit, AfterViewIn
   private readonly drag = new DragTracker({
     start: () => {
       this.animation.stop();
+      this.measure();
       return this.contentX;
     },
     stretch: (x) => stretchSlider(x, this.maxX),
@@ -110,6 +111,10 @@ export class SliderComponent implements OnChanges, AfterContentInit, AfterViewIn
   });
   private viewReady = false;
   private destroyed = false;
+  /** Whether the sizes have been read; the first paint does not wait for them. */
+  private sized = false;
+  /** The slide the strip was first placed on, by its own width's share. */
+  private placedIndex = 0;
 
   constructor() {
     const pans = inject(PanDirective).pan.subscribe((event) => this.drag.handle(event));
@@ -142,9 +147,10 @@ export class SliderComponent implements OnChanges, AfterContentInit, AfterViewIn
     this.strip().nativeElement.style.width = `${100 * n}%`;
     for (const item of this.items) item.item.style.width = `${100 / n}%`;
     this.viewReady = true;
-    this.onResize();
-    // A first index other than 0 is shown at once rather than left for the next drag.
-    if (this.current() !== 0) this.placeAt(this.offsetOf(this.current()));
+    // A first index other than 0 is shown at once rather than left for the next drag, placed by a
+    // share of the strip: reading a size here would force a layout before the first paint.
+    this.placedIndex = this.current();
+    if (this.placedIndex !== 0) this.strip().nativeElement.style.transform = `translate(${(-100 * this.placedIndex) / n}%, 0)`;
   }
 
   ngOnDestroy(): void {
@@ -159,6 +165,14 @@ export class SliderComponent implements OnChanges, AfterContentInit, AfterViewIn
     this.containerWidth = this.strip().nativeElement.getBoundingClientRect().width;
     this.itemWidth = n ? this.containerWidth / n : 0;
     this.maxX = this.containerWidth - this.itemWidth;
+    if (this.sized) return;
+    this.sized = true;
+    this.contentX = this.offsetOf(this.placedIndex);
+  }
+
+  /** Reads the sizes the first time a drag or a settle needs them. */
+  private measure(): void {
+    if (!this.sized) this.onResize();
   }
 
   offsetOf(index: number): number {
@@ -178,6 +192,7 @@ export class SliderComponent implements OnChanges, AfterContentInit, AfterViewIn
   }
 
   private settle(): void {
+    this.measure();
     const target = this.offsetOf(this.current());
     this.drag.cancel();
     void this.zone

@@ -180,6 +180,25 @@ describe('bubble-select', () => {
     const field = (fixture.nativeElement as HTMLElement).querySelector('input');
     expect(field?.id).toBe('f-type');
   });
+
+  it('shows a reader one named group of pressed or unpressed bubbles, and hides the form\'s field from it', () => {
+    const items = [
+      { code: 'type_flat', name: 'flat' },
+      { code: 'type_room', name: 'room' },
+    ];
+    const { fixture, tap } = mount({ name: 'type', label: 'offer_edit.label.type', type: 'radio', items, editable: true, uncheckable: false });
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('input')?.getAttribute('aria-hidden')).toBe('true');
+    const group = root.querySelector('[role="group"]');
+    expect(group?.getAttribute('aria-label')).toBe('offer_edit.label.type');
+    expect(group?.querySelectorAll('button[data-code]')).toHaveLength(2);
+    tap('type_room');
+    expect([bubble(fixture, 'type_flat'), bubble(fixture, 'type_room')].map((b) => b?.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+    // Unnamed, read-only and compacted: a group without a name, bubbles without a pressed state.
+    const plain = mount({ name: 'type', items, data: { type_flat: true }, compacted: true }).fixture.nativeElement as HTMLElement;
+    expect(plain.querySelector('[role="group"]')?.hasAttribute('aria-label')).toBe(false);
+    expect(plain.querySelector('[data-code="type_flat"]')?.hasAttribute('aria-pressed')).toBe(false);
+  });
 });
 
 describe('parameters-list', () => {

@@ -40,9 +40,11 @@ import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from 
   host: { '[class.bubble-select--disabled]': 'isDisabled()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <input class="bubble-select__field" type="text" tabindex="-1" readonly [attr.id]="id()" [attr.name]="name()" />
+    <input class="bubble-select__field" type="text" tabindex="-1" readonly aria-hidden="true" [attr.id]="id()" [attr.name]="name()" />
     <div
       class="bubble-select__items"
+      role="group"
+      [attr.aria-label]="label() ? (label() | translate) : null"
       [class.bubble-select__items--list]="layout() === 'list'"
       [class.bubble-select__items--group]="layout() === 'group'"
       [class.bubble-select__items--line]="layout() === 'line'"
@@ -148,6 +150,8 @@ export class BubbleSelectComponent extends FormControlBase<string> implements On
   readonly uncheckable = input(true, { transform: booleanAttribute });
   readonly compacted = input(false, { transform: booleanAttribute });
   readonly tracking = input(true, { transform: booleanAttribute });
+  /** Locale key of the section's caption, which names the group of bubbles to a reader. */
+  readonly label = input('');
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
   readonly onChange = output<ParameterMap>();

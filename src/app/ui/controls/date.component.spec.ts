@@ -42,14 +42,17 @@ describe('date', () => {
     expect(time.textContent).toBe(`03:04${NBSP}PM`);
   });
 
-  it('keeps the language it was formatted in until its inputs change', () => {
-    const { fixture, time } = render({ date: NOW, mask: 'date.day' });
+  it('speaks a language applied later, text and title alike', () => {
+    const { fixture, time } = render({ date: NOW.getTime() - 4 * 60_000, mask: 'relative' });
+    expect(time.textContent).toBe('4 minutes ago');
     useTestLanguage('ru');
     fixture.detectChanges();
-    expect(time.textContent).toBe(`Saturday, March${NBSP}10`);
+    expect(time.textContent).toBe('4 минуты назад');
+    expect(time.title).toMatch(/^суббота, 10\sмарта\s2018/);
+    useTestLanguage('lv');
     fixture.componentRef.setInput('mask', 'date.short');
     fixture.detectChanges();
-    expect(time.textContent).toBe(`10${NBSP}марта`);
+    expect(time.textContent).toMatch(/^10\.\smarts/);
   });
 
   it('shows nothing without a date', () => {

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, untracked } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { merge } from 'rxjs';
 import { DatetimePipe } from '../../core/locale/datetime.pipe';
+import { FormatLocale } from '../../core/locale/format-locale';
 import { TimeValue, dateValue } from '../../core/locale/time';
 
 /** The mask of the hover title, and of the text when none is given. */
@@ -13,8 +17,8 @@ interface DateTexts {
 
 /**
  * A point in time as text in one of the locale's date formats, "relative" or "absolute", with
- * the full date and time as its hover title. Texts are formatted when the date or mask changes,
- * in the language current then.
+ * the full date and time as its hover title. Texts are formatted again when the date or mask
+ * changes and when another language or its texts arrive, so a shown date speaks the screen's language.
  */
 @Component({
   selector: 'date',
@@ -33,11 +37,16 @@ export class DateComponent {
   readonly mask = input(FULL_DATE_MASK);
 
   private readonly datetime = inject(DatetimePipe);
+  private readonly formatLocale = inject(FormatLocale);
+  private readonly translate = inject(TranslateService);
+  /** Each language applied, or texts loaded, with its date masks and words. */
+  private readonly loadedTexts = toSignal(merge(this.translate.onLangChange, this.translate.onTranslationChange));
 
   protected readonly texts = computed<DateTexts>(() => {
     const date = this.date();
     const mask = this.mask() || FULL_DATE_MASK;
-    // Only the inputs count: a later language switch does not reformat a shown date.
+    this.formatLocale.current();
+    this.loadedTexts();
     return untracked(() => this.format(date, mask));
   });
 

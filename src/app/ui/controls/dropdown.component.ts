@@ -25,6 +25,9 @@ export interface DropdownOption {
   icon?: string;
 }
 
+/** What an actions menu's button is called when its host gives it no name of its own. */
+export const DROPDOWN_LABEL = 'dropdown.button.label';
+
 /** A header or card actions menu: the host's button opens a list of actions under it. */
 @Component({
   selector: 'dropdown',
@@ -42,6 +45,7 @@ export interface DropdownOption {
       [attr.id]="id()"
       aria-haspopup="menu"
       [attr.aria-expanded]="isOpened()"
+      [attr.aria-label]="label() ? (label() | translate) : null"
       [(elementShaker)]="rejected"
       (click)="toggle()"
     >
@@ -108,6 +112,8 @@ export class DropdownComponent extends DropdownBase<DropdownOption> implements O
   readonly options = input<readonly DropdownOption[]>([]);
   readonly position = input<'left' | 'right'>('left');
   readonly opened = input(false, { transform: booleanAttribute });
+  /** Locale key of the button's name: the buttons are icons, which a reader cannot say. */
+  readonly label = input(DROPDOWN_LABEL);
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
   readonly onSelect = output<DropdownOption>();

@@ -4,6 +4,7 @@ import { By } from '@angular/platform-browser';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AnalyticsDirective } from '../../core/device/analytics.directive';
 import { RangeSliderComponent } from './range-slider.component';
+import { provideTestTranslations, useLanguage } from './testing/controls-testing';
 import {
   RANGE_SLIDER_PRESETS,
   RangeSliderConfig,
@@ -14,6 +15,8 @@ import {
 } from './range-slider.model';
 
 registerLocaleData(localeRu, 'ru');
+
+beforeEach(() => TestBed.configureTestingModule({ providers: provideTestTranslations() }));
 
 function mount(config: Partial<RangeSliderConfig>, name = 'age') {
   const fixture = TestBed.createComponent(RangeSliderComponent);
@@ -110,6 +113,16 @@ describe('range-slider', () => {
     release(lower);
     expect(slides).toHaveLength(2);
     expect(updates).toEqual([{ from: 27, to: 35 }]);
+  });
+
+  it('names its two handles for a reader in the current language, after the host\'s caption when it gives one', async () => {
+    await useLanguage('ru');
+    const plain = mount(AGE);
+    expect([plain.lower, plain.upper].map((input) => input.getAttribute('aria-label'))).toEqual(['от', 'до']);
+    const named = mount(AGE);
+    named.fixture.componentRef.setInput('label', 'user_filter.label.age');
+    named.fixture.detectChanges();
+    expect([named.lower, named.upper].map((input) => input.getAttribute('aria-label'))).toEqual(['Возраст, от', 'Возраст, до']);
   });
 
   it('names each input for analytics of its release', () => {

@@ -11,6 +11,7 @@ import {
   output,
   viewChild,
 } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsDirective } from '../../core/device/analytics.directive';
 import { FormatLocale } from '../../core/locale/format-locale';
 import {
@@ -35,7 +36,7 @@ type Handle = 'one' | 'two';
  */
 @Component({
   selector: 'range-slider',
-  imports: [AnalyticsDirective],
+  imports: [AnalyticsDirective, TranslatePipe],
   providers: [provideFormControl(() => RangeSliderComponent)],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.range-slider--disabled]': 'isDisabled()' },
@@ -49,7 +50,7 @@ type Handle = 'one' | 'two';
             class="range-slider__input"
             [attr.id]="id()"
             [attr.name]="name() ? name() + '-from' : null"
-            [attr.aria-label]="name() ? name() + ' from' : 'from'"
+            [attr.aria-label]="label() ? (label() | translate) + ', ' + ('range_slider.handle.from' | translate) : ('range_slider.handle.from' | translate)"
             [step]="settings.step"
             [disabled]="isDisabled() || settings.handles.min.disabled"
             [analytics]="'Range_Slider_Min_' + name()"
@@ -64,7 +65,7 @@ type Handle = 'one' | 'two';
             type="range"
             class="range-slider__input"
             [attr.name]="name() ? name() + '-to' : null"
-            [attr.aria-label]="name() ? name() + ' to' : 'to'"
+            [attr.aria-label]="label() ? (label() | translate) + ', ' + ('range_slider.handle.to' | translate) : ('range_slider.handle.to' | translate)"
             [step]="settings.step"
             [disabled]="isDisabled() || settings.handles.max.disabled"
             [analytics]="'Range_Slider_Max_' + name()"
@@ -252,6 +253,8 @@ type Handle = 'one' | 'two';
 })
 export class RangeSliderComponent extends FormControlBase<RangeSliderValue> implements OnInit, AfterViewInit {
   readonly name = input('');
+  /** Locale key of the host's caption; each handle is named by it and by which end it holds. */
+  readonly label = input('');
   readonly prefix = input(FIELD_PREFIX);
   readonly config = input<Partial<RangeSliderConfig> | null | undefined>(undefined);
 

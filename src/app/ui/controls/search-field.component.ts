@@ -2,10 +2,12 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnChanges,
   OnDestroy,
   SimpleChanges,
   TemplateRef,
+  afterRenderEffect,
   booleanAttribute,
   computed,
   contentChild,
@@ -14,6 +16,7 @@ import {
   linkedSignal,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debounce } from '../../core/utils/rate-limit';
@@ -62,7 +65,6 @@ export interface SearchFieldItemContext<T> {
         [attr.name]="name() || null"
         [value]="text()"
         [placeholder]="placeholder() | translate"
-        [attr.aria-expanded]="isReady() && isActive()"
         [attr.aria-busy]="isLoading()"
         analytics="Search_Field"
         analyticsEvents="text"
@@ -75,7 +77,7 @@ export interface SearchFieldItemContext<T> {
       </span>
     </div>
     @if (isReady() && isActive()) {
-      <div class="search-field__panel">
+      <div #panel class="search-field__panel">
         @if (results().length) {
           <ul class="search-field__list">
             @for (item of results(); track $index) {
@@ -229,9 +231,24 @@ export class SearchFieldComponent<T = unknown> implements OnChanges, OnDestroy {
   protected readonly text = linkedSignal(() => this.query() ?? '');
   protected readonly fieldId = computed(() => `f-${this.name()}`);
 
+  private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
+
   private readonly requests = inject(RequestService);
   private readonly spinners = inject(SpinnerService);
   private hideTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    // A list opened low on the screen (under a bar or the keyboard's edge) scrolls its page
+    // just enough to be seen whole; one already in sight moves nothing.
+    afterRenderEffect({
+      write: () => {
+        this.results();
+        const panel = this.panel()?.nativeElement;
+        // Not every document (a test's) can scroll.
+        if (typeof panel?.scrollIntoView === 'function') panel.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+      },
+    });
+  }
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['query']) this.queryChange.emit(this.query() ?? '');

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { IconComponent } from '../icons/icon.component';
 import { ElementShakerDirective } from '../directives/element-shaker.directive';
-import { SortDirection, SortField, SortingChoice, SortingOption, nextDirection, sortIcon } from './sorting';
+import { SortDirection, SortField, SortingChoice, SortingOption, directionText, nextDirection, sortIcon } from './sorting';
 import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from './form-control';
 
 /** A list's sort fields as a row of buttons; the current one carries the direction icon. */
@@ -14,14 +14,15 @@ import { FIELD_PREFIX, FormControlBase, namedFieldId, provideFormControl } from 
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.sorting-buttons--disabled]': 'isDisabled()' },
   template: `
-    <input class="sorting-buttons__field" type="text" tabindex="-1" readonly [attr.id]="id()" [attr.name]="name() || null" />
-    <div class="sorting-buttons__list">
+    <input class="sorting-buttons__field" type="text" tabindex="-1" readonly aria-hidden="true" [attr.id]="id()" [attr.name]="name() || null" />
+    <div class="sorting-buttons__list" role="group" [attr.aria-label]="label() ? (label() | translate) : null">
       @for (button of buttons(); track button.slug) {
         <button
           type="button"
           class="sorting-button"
           [class.sorting-button--active]="button.slug === current()"
           [attr.aria-pressed]="button.slug === current()"
+          [attr.aria-label]="button.slug === current() ? (button.text | translate) + ', ' + (directionText(currentDirection()) | translate) : null"
           [attr.data-slug]="button.slug"
           [elementShaker]="rejected[button.slug] ?? false"
           (elementShakerChange)="rejected[button.slug] = $event"
@@ -68,6 +69,8 @@ export class SortingButtonsComponent extends FormControlBase<SortingChoice> {
   readonly parameter = input<SortField | string>(SortField.DATE);
   readonly direction = input<SortDirection>(SortDirection.DESC);
   readonly buttons = input<readonly SortingOption[]>([]);
+  /** Locale key of the row's caption, which names the group to a reader. */
+  readonly label = input('');
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
   readonly onChange = output<SortingChoice>();
@@ -78,6 +81,7 @@ export class SortingButtonsComponent extends FormControlBase<SortingChoice> {
   readonly currentDirection = linkedSignal<SortDirection>(() => this.direction());
 
   protected readonly icon = sortIcon;
+  protected readonly directionText = directionText;
   protected rejected: Partial<Record<string, boolean>> = {};
 
   private readonly analytics = inject(AnalyticsService);

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IconComponent } from '../icons/icon.component';
 import { ElementShakerDirective } from '../directives/element-shaker.directive';
 import { DropdownBase } from './dropdown-base';
-import { SortDirection, SortingOption, nextDirection, sortIcon } from './sorting';
+import { SortDirection, SortingOption, directionText, nextDirection, sortIcon } from './sorting';
 import { FIELD_PREFIX, namedFieldId, provideFormControl } from './form-control';
 
 /**
@@ -69,7 +69,7 @@ import { FIELD_PREFIX, namedFieldId, provideFormControl } from './form-control';
                 <icon name="checkmark" position="centered" />
               }
             </span>
-            <span class="sorting-dropdown__label">{{ 'sorting_dropdown.option.' + directionKeys[dir] | translate }}</span>
+            <span class="sorting-dropdown__label">{{ directionText(dir) | translate }}</span>
           </button>
         }
       </div>
@@ -133,10 +133,7 @@ export class SortingDropdownComponent extends DropdownBase<SortingOption> {
   });
 
   protected readonly directions: readonly SortDirection[] = [SortDirection.ASC, SortDirection.DESC];
-  protected readonly directionKeys: Readonly<Record<SortDirection, string>> = {
-    asc: 'ascending',
-    desc: 'descending',
-  };
+  protected readonly directionText = directionText;
   protected readonly icon = (option: SortingOption) => sortIcon(option.type, option.dir);
   protected readonly eventPrefix = 'Sorting_Dropdown_';
 

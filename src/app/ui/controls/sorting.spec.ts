@@ -175,6 +175,16 @@ describe('sorting-buttons', () => {
     expect([...root.querySelectorAll('use')].map((el) => el.getAttribute('href'))).toEqual(['#icon-sort-numeric-asc']);
   });
 
+  it('tells a reader the direction of the active button, which a sighted user reads off its icon', () => {
+    const { fixture, tap } = mount('price', 'asc');
+    const root = fixture.nativeElement as HTMLElement;
+    const names = () => [...root.querySelectorAll('.sorting-button')].map((el) => el.getAttribute('aria-label'));
+    expect(root.querySelector('[role="group"]')).not.toBeNull();
+    expect(names()).toEqual([null, 'offer_filter_sorting.option.price, sorting_dropdown.option.ascending', null]);
+    tap('price');
+    expect(names()).toEqual([null, 'offer_filter_sorting.option.price, sorting_dropdown.option.descending', null]);
+  });
+
   it('a parameter of no button leaves every button plain', () => {
     const { fixture } = mount('nothing', 'asc');
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('.sorting-button--active, use')).toHaveLength(0);
@@ -229,6 +239,20 @@ describe('dropdown', () => {
     click(fixture, '.outside');
     expect(rows()).toEqual([]);
     expect(events).toEqual(['Dropdown_Menu_Open', 'Dropdown_Menu_Close', 'Dropdown_Menu_Open', 'Dropdown_Menu_Close']);
+  });
+
+  it('names its icon button for a reader, by the host\'s key when it gives one, and says whether it is open', () => {
+    const { fixture, root } = mount();
+    const button = root.querySelector('.dropdown__button')!;
+    expect(button.getAttribute('aria-label')).toBe('dropdown.button.label');
+    expect(button.getAttribute('aria-expanded')).toBe('false');
+    click(fixture, '.dropdown__button');
+    expect(button.getAttribute('aria-expanded')).toBe('true');
+
+    const named = TestBed.createComponent(DropdownComponent);
+    named.componentRef.setInput('label', 'profile_controls.label');
+    named.detectChanges();
+    expect((named.nativeElement as HTMLElement).querySelector('.dropdown__button')?.getAttribute('aria-label')).toBe('profile_controls.label');
   });
 
   it('may start open', () => {

@@ -36,6 +36,11 @@ export function sortIcon(type: SortType, dir: SortDirection): string {
   return 'sort-' + type + '-' + dir;
 }
 
+/** Locale key of a direction's name ("ascending", "descending"). */
+export function directionText(dir: SortDirection): string {
+  return 'sorting_dropdown.option.' + (dir === SortDirection.ASC ? 'ascending' : 'descending');
+}
+
 export function flipDirection(dir: SortDirection): SortDirection {
   return dir === SortDirection.ASC ? SortDirection.DESC : SortDirection.ASC;
 }

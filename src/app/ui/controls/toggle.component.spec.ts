@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToggleComponent } from './toggle.component';
+import { provideTestTranslations, useLanguage } from './testing/controls-testing';
 
 @Component({
   imports: [ToggleComponent],
@@ -17,6 +18,8 @@ class Host {
   checked = false;
   readonly events: string[] = [];
 }
+
+beforeEach(() => TestBed.configureTestingModule({ providers: provideTestTranslations() }));
 
 describe('toggle', () => {
   let fixture: ComponentFixture<Host>;
@@ -104,5 +107,25 @@ describe('toggle written by the form', () => {
     expect(fixture.componentInstance.id()).toBe('f-phone_visible');
     fixture.componentRef.setInput('prefix', 'f-settings');
     expect(fixture.componentInstance.id()).toBe('f-settings-phone_visible');
+  });
+});
+
+describe('toggle named for a reader', () => {
+  @Component({
+    imports: [ToggleComponent],
+    template: `<toggle name="phone_visible" label="profile_phone.label.visible" />
+      <toggle name="stealth" /><label for="f-stealth">Hidden mode</label>`,
+  })
+  class Named {}
+
+  it('carries the translated label on its switch, and leaves a switch its host labels alone', async () => {
+    await useLanguage('en');
+    const fixture = TestBed.createComponent(Named);
+    fixture.detectChanges();
+    const [phone, stealth] = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('input'));
+    expect(phone.getAttribute('role')).toBe('switch');
+    expect(phone.getAttribute('aria-label')).toBe('Show the phone number to other users');
+    expect(stealth.hasAttribute('aria-label')).toBe(false);
+    expect(Array.from(stealth.labels ?? []).map((label) => label.textContent)).toContain('Hidden mode');
   });
 });

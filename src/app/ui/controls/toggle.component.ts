@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsDirective } from '../../core/device/analytics.directive';
 import { ElementShakerDirective } from '../directives/element-shaker.directive';
 import { FIELD_PREFIX, FormControlBase, fieldId, provideFormControl } from './form-control';
@@ -6,7 +7,7 @@ import { FIELD_PREFIX, FormControlBase, fieldId, provideFormControl } from './fo
 /** An on/off switch; a tap while disabled shakes it instead. */
 @Component({
   selector: 'toggle',
-  imports: [AnalyticsDirective, ElementShakerDirective],
+  imports: [AnalyticsDirective, ElementShakerDirective, TranslatePipe],
   providers: [provideFormControl(() => ToggleComponent)],
   template: `<div [class]="classes('toggle')" [(elementShaker)]="rejected">
     <input
@@ -18,6 +19,7 @@ import { FIELD_PREFIX, FormControlBase, fieldId, provideFormControl } from './fo
       [checked]="state()"
       [attr.aria-checked]="state()"
       [attr.aria-disabled]="isDisabled()"
+      [attr.aria-label]="label() ? (label() | translate) : null"
       [analytics]="'Toggle_' + name()"
       analyticsEvents="checkbox"
       (click)="tap($event)"
@@ -37,6 +39,8 @@ export class ToggleComponent extends FormControlBase<boolean> {
   readonly theme = input('android');
   readonly size = input('default');
   readonly checked = input(false);
+  /** Locale key naming the switch to a reader, for hosts that put no label of their own beside it. */
+  readonly label = input('');
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
   readonly onChange = output<boolean>();
   readonly checkedChange = output<boolean>();

@@ -66,7 +66,8 @@ export function visibleFlag(value: boolean | string | null | undefined): boolean
   }`,
   host: {
     '[class]': 'classes()',
-    role: 'tooltip',
+    // A hidden bubble is empty, and an empty tooltip has nothing to say.
+    '[attr.role]': 'shown() ? "tooltip" : null',
   },
   // Unscoped so that the projected template and the translated markup get the bubble's spacing;
   // every rule sits under the host's `.tooltip` class.

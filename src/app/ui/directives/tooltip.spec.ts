@@ -51,7 +51,10 @@ describe('tooltip', () => {
 
   it('draws nothing while hidden, and the translated markup when shown by the text "true"', () => {
     expect(root.querySelector('tooltip')?.children).toHaveLength(0);
+    // An empty bubble is no tooltip to a reader.
+    expect(root.querySelector('tooltip')?.hasAttribute('role')).toBe(false);
     set((probe) => probe.visible.set('true'));
+    expect(root.querySelector('tooltip')?.getAttribute('role')).toBe('tooltip');
     const text = bubble()?.querySelector('.tooltip__text');
     expect(text?.textContent).toBe('Create an offer');
     expect(text?.querySelector('a')?.getAttribute('routerLink')).toBe('/adverts/create');

@@ -32,8 +32,8 @@ export interface FilterSaveConfig {
  * A subclass builds `form` and the filter record, fills the form, then calls `start()`; it binds
  * `choose()` to its bubble selects and adds its own submit.
  *
- * Saving: what a failed POST carried is sent again with the next save of its kind, so a failure
- * never leaves the server behind the screen. Counting: only the latest count counts; each save or
+ * Saving: each kind of POST goes through its own save queue (one at a time, newest values; what
+ * the network lost goes again). Counting: only the latest count counts; each save or
  * choice cancels the running one and starts its own once its POST has been answered.
  */
 // A base of injectable screen states, decorated only so that it may use Angular's lifecycle.
@@ -61,14 +61,8 @@ export abstract class FilterSaveState<V extends Record<string, FilterFieldValue>
   private pendingSave: Promise<unknown> | undefined;
   private countRequest: Subscription | undefined;
   private countRun = 0;
-  /** Fields and codes whose POST failed: sent again with the next save of their kind. */
-  private readonly unsavedFields = new Set<string>();
-  private readonly unsavedCodes = new Set<string>();
   private changes: Subscription | undefined;
   private closed = false;
-
-  /** The filter's parameter map, which the bubble selects write in place. */
-  protected abstract parameters(): ParameterMap;
 
   /** The first page of the filtered list, or nothing when there is nobody to count for. */
   protected abstract countPage(): Observable<FilterCountPage | undefined> | null;
@@ -100,19 +94,18 @@ export abstract class FilterSaveState<V extends Record<string, FilterFieldValue>
     return this.lastSave();
   }
 
-  /** The POST of the last form save, settled at once when none has gone out. */
+  /**
+   * Settles once the form's saves are answered, at once when none is under way. A save kept for
+   * a lost connection does not hold the screen: it goes when the connection is back.
+   */
   protected lastSave(): Promise<unknown> {
-    return this.pendingSave ?? Promise.resolve();
+    if (!this.pendingSave || !this.uuid) return Promise.resolve();
+    return this.profile.saveQueue(this.config.key).idle();
   }
 
   /** A form change waits for its delay. */
   protected hasPendingChange(): boolean {
     return this.saveTimer !== undefined;
-  }
-
-  /** Form fields whose last POST failed and wait for the next save. */
-  protected hasUnsavedFields(): boolean {
-    return this.unsavedFields.size > 0;
   }
 
   /** A save waiting for its delay still runs; only its count is no longer wanted. */
@@ -166,42 +159,34 @@ export abstract class FilterSaveState<V extends Record<string, FilterFieldValue>
 
   private saveForm(): void {
     const values = this.values();
-    const changed: Record<string, FilterFieldValue> = { ...(diffObjects(values, this.snapshot) as Record<string, FilterFieldValue> | null) };
-    for (const field of this.unsavedFields) changed[field] = values[field] ?? null;
-    this.unsavedFields.clear();
-    if (Object.keys(changed).length > 0) {
-      this.profile.set([this.config.key, 'profile'], changed);
-      this.snapshot = values;
-      this.pendingSave = this.send(this.config.key, changed, this.unsavedFields, () => this.isSubmitted.set(true));
-    }
-    if (this.unsavedCodes.size > 0) this.sendParameters({});
+    const changed = diffObjects(values, this.snapshot);
+    if (!changed) return;
+    this.profile.set([this.config.key, 'profile'], changed);
+    this.snapshot = values;
+    this.pendingSave = this.send(this.config.key, changed, () => this.isSubmitted.set(true));
   }
 
   private sendParameters(change: ParameterMap): void {
-    const parameters = this.parameters();
-    const body: ParameterMap = {};
-    for (const code of this.unsavedCodes) body[code] = parameters[code] === true;
-    Object.assign(body, change);
-    this.unsavedCodes.clear();
-    if (Object.keys(body).length === 0) return;
-    void this.send(`parameters/${this.config.key}`, body, this.unsavedCodes);
+    if (Object.keys(change).length === 0) return;
+    void this.send(`parameters/${this.config.key}`, change);
   }
 
-  private send(sub: string, body: Record<string, unknown>, unsaved: Set<string>, saved?: () => void): Promise<unknown> {
+  /**
+   * Through the filter's save queues: one POST of each kind at a time, the newest values last; what
+   * the network lost goes again, what the server refused does not.
+   */
+  private send(sub: string, body: Record<string, unknown>, saved?: () => void): Promise<unknown> {
     this.caches.clear(this.config.caches, true);
     this.cancelCount();
     this.posts.update((count) => count + 1);
-    return this.profile.save(sub, body).then(
+    return this.profile.saveQueued(sub, body).then(
       () => {
         this.posts.update((count) => count - 1);
         saved?.();
         this.loadCount();
       },
-      () => {
-        // The error handling of the request chain has told the user; the next save sends these again.
-        this.posts.update((count) => count - 1);
-        for (const key of Object.keys(body)) unsaved.add(key);
-      },
+      // The error handling of the request chain has told the user.
+      () => this.posts.update((count) => count - 1),
     );
   }
 

@@ -26,6 +26,9 @@ import {
   SpinnerWeight,
 } from './spinner.service';
 
+/** A spinner's name for readers when it shows no text of its own. */
+export const SPINNER_LABEL = 'spinner.label';
+
 /**
  * A busy circle centred in its (positioned) container, shown while its named record is active
  * or while the `toggle` input is on.
@@ -40,6 +43,7 @@ import {
       [style.height.px]="side()"
       [style.color]="colorValue()"
       role="progressbar"
+      [attr.aria-label]="(currentText() || defaultLabel) | translate"
     >
       <svg class="spinner__svg" viewBox="0 0 66 66" aria-hidden="true" focusable="false">
         <circle class="spinner__circle" cx="33" cy="33" r="30" fill="none" [attr.stroke-width]="stroke()" />
@@ -139,6 +143,7 @@ export class SpinnerComponent implements OnInit, OnDestroy {
   protected readonly active = signal(false);
   // The inputs until a started record brings its own values; kept afterwards.
   protected readonly currentText = linkedSignal(() => this.text());
+  protected readonly defaultLabel = SPINNER_LABEL;
   protected readonly currentColor = linkedSignal(() => this.color());
   protected readonly currentLayout = linkedSignal(() => this.layout());
   protected readonly currentSize = linkedSignal(() => this.size());

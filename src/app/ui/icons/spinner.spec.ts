@@ -62,7 +62,7 @@ describe('spinner', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en' })] });
-    TestBed.inject(TranslateService).setTranslation('en', { adverts: { spinner: { loading: 'Loading adverts…' } } });
+    TestBed.inject(TranslateService).setTranslation('en', { adverts: { spinner: { loading: 'Loading adverts…' } }, spinner: { label: 'Loading' } });
     TestBed.inject(TranslateService).use('en');
     spinners = TestBed.inject(SpinnerService);
   });
@@ -101,6 +101,18 @@ describe('spinner', () => {
     expect(box?.classList).toContain('spinner--white');
     expect(box?.style.width).toBe('16px');
     expect(box?.querySelector('circle')?.getAttribute('stroke-width')).toBe('2');
+  });
+
+  it('is named for a reader by its text, or "Loading" when it shows none', () => {
+    const host = mountMain();
+    spinners.start('main');
+    vi.advanceTimersByTime(0);
+    const box = () => host.querySelector('.spinner');
+    expect(box()?.getAttribute('role')).toBe('progressbar');
+    expect(box()?.getAttribute('aria-label')).toBe('Loading');
+    spinners.start('main', { text: 'adverts.spinner.loading' });
+    vi.advanceTimersByTime(0);
+    expect(box()?.getAttribute('aria-label')).toBe('Loading adverts…');
   });
 
   it('draws its defaults: blue material circle of 32 px, stroke 6', () => {

@@ -1,11 +1,12 @@
 import { EnvironmentInjector, Injectable, Provider, inject } from '@angular/core';
 import { DIALOGS, Dialogs, PopupRequest } from '../../core/overlays/dialogs';
+import { FirstScreen } from '../../core/start-up/app-readiness';
 import { OverlaysInUse } from './overlays-in-use';
 
 /**
  * The core's dialog port as the start bundle holds it: the overlay dialogs load with the first
- * popup opened through it or as soon as any overlay service exists (their hosts create them
- * right after the first screen). Calls made while they load run, in order, once they are there;
+ * popup opened through it, or once the first screen is on view when any overlay service exists
+ * (their hosts create them then). Calls made while they load run, in order, once they are there;
  * closing while no overlay service exists has nothing to close and loads nothing.
  */
 @Injectable({ providedIn: 'root' })
@@ -16,7 +17,8 @@ export class DeferredDialogs implements Dialogs {
   private loading: Promise<Dialogs> | undefined;
 
   constructor() {
-    this.inUse.whenUsed(() => void this.load().catch(() => undefined));
+    const firstScreen = inject(FirstScreen);
+    this.inUse.whenUsed(() => firstScreen.prefetch(() => this.load()));
   }
 
   /** Loads the overlay dialogs once; a failed download is tried again on the next call. */

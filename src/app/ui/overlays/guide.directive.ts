@@ -1,11 +1,16 @@
-import { Directive, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, OnInit, Type, inject, input } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { RouterService } from '../../core/routing/router.service';
+import { FirstScreen } from '../../core/start-up/app-readiness';
+import { LazyLoad } from '../../core/utils/lazy-load';
 import { DomService } from './dom.service';
-import { GuideComponent } from './guide.component';
+import type { GuideComponent } from './guide.component';
 import { GuideDirection, GuideEvent, GuidePosition, GuideRecord, guideSlot } from './guide.model';
 import { GuideService } from './guide.service';
 import { LAYER_Z_INDEX } from './layers';
+
+/** The guide's bubble: fetched once the first screen is on view, not with the controls that carry guides. */
+export const guideBubble = new LazyLoad<Type<GuideComponent>>(() => import('./guide.component').then((m) => m.GuideComponent));
 
 /**
  * Marks the control a guide points at. While its guide runs the element is raised above the
@@ -34,6 +39,10 @@ export class GuideDirective implements OnInit, OnDestroy {
   /** Inline position given only so the stacking level takes effect; undone with it. */
   private positioned = false;
   private subscription?: Subscription;
+
+  constructor() {
+    inject(FirstScreen).prefetch(() => guideBubble.whenLoaded());
+  }
 
   ngOnInit(): void {
     this.subscription = this.guides.events.subscribe((event) => this.follow(event));
@@ -67,7 +76,14 @@ export class GuideDirective implements OnInit, OnDestroy {
   }
 
   private appendGuide(record: GuideRecord): void {
-    const ref = this.dom.createComponentRef(GuideComponent);
+    const bubble = guideBubble.get();
+    if (bubble) this.append(bubble, record);
+    // Still its guide's turn once the bubble has come.
+    else guideBubble.whenLoaded().then((type) => this.active && this.append(type, record), () => undefined);
+  }
+
+  private append(bubble: Type<GuideComponent>, record: GuideRecord): void {
+    const ref = this.dom.createComponentRef(bubble);
     ref.setInput('name', record.name);
     ref.setInput('text', record.text);
     ref.setInput('position', record.position);

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { CounterService } from '../../core/data/counter.service';
 import { CounterChange } from '../../core/data/counter.model';
 import { RouterService } from '../../core/routing/router.service';
-import { GuideDirective } from './guide.directive';
+import { GuideDirective, guideBubble } from './guide.directive';
 import { GuideEvent } from './guide.model';
 import { GuideService } from './guide.service';
 import { LightboxService } from './lightbox.service';
@@ -34,6 +34,11 @@ class ProbeComponent {
   readonly present = signal(true);
   taps = 0;
 }
+
+// The app fetches the bubble once the first screen is on view; here it is there from the start.
+beforeAll(async () => {
+  await guideBubble.whenLoaded();
+});
 
 describe('guides', () => {
   let guides: GuideService;

@@ -62,9 +62,11 @@ let headings = 0;
       overflow: hidden;
       background: #fff;
     }
+    /* A stacking context of its own: nothing in the content (a page's raised header) rises above the arrow or the cross. */
     .modal__content {
       position: absolute;
       inset: 0;
+      z-index: 0;
       overflow-x: hidden;
       overflow-y: auto;
       -webkit-overflow-scrolling: touch;

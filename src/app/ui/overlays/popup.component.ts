@@ -126,8 +126,9 @@ function closeEvent(result: PopupResult): 'Close' | 'Submit' | 'Cancel' {
       color: #333;
       cursor: pointer;
     }
+    /* Plainly there but muted: a tap only shakes it. */
     .popup .popup__close--forbidden {
-      color: #eee;
+      color: #a6a6a6;
       cursor: default;
     }
     .popup .popup__header {

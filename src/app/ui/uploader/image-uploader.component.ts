@@ -62,7 +62,7 @@ export function placeholderPhoto(): UploadRecord {
               <label
                 class="image-uploader__add"
                 [attr.for]="'uploader-file-' + name()"
-                [attr.aria-label]="'image_uploader.button.add' | translate"
+                aria-hidden="true"
               >
                 <icon name="plus" postfix="bold" size="small" position="centered" />
               </label>

@@ -24,6 +24,7 @@ export const ZONE_DECORATION = { lightbox: 'dark', spinner: 'white' } as const;
     @if (!data()?.url && !busy()) {
       <label
         class="uploader-zone__label"
+        role="button"
         [attr.for]="'uploader-file-' + name()"
         [attr.aria-label]="'image_uploader.button.add' | translate"
         tabindex="0"

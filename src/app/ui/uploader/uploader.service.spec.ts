@@ -4,7 +4,7 @@ import { photoUploadPath } from '../../core/data/photo-order';
 import { environment } from '../../../environments/environment';
 import { UploadRecord, UploaderState } from './upload.model';
 import { UploaderService } from './uploader.service';
-import { FakeXhr, settle } from './testing/uploader-testing';
+import { FakeFileReader, FakeXhr, settle } from './testing/uploader-testing';
 
 const stored = (uuid: string) => JSON.stringify({ data: { data: { uuid, url: `https://cdn.test/${uuid}`, sort: 1 } } });
 const photo = (name: string) => new File([`bytes of ${name}`], name, { type: 'image/jpeg' });
@@ -17,7 +17,9 @@ describe('UploaderService', () => {
 
   beforeEach(() => {
     FakeXhr.sent = [];
+    FakeFileReader.reads = [];
     vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    vi.stubGlobal('FileReader', FakeFileReader);
     localStorage.clear();
     TestBed.resetTestingModule();
     service = TestBed.inject(UploaderService);
@@ -135,7 +137,7 @@ describe('UploaderService', () => {
     FakeXhr.sent[0].progress(50, 200);
     expect(record).toMatchObject({ state: 'progress', loaded: 50, total: 200 });
 
-    await settle();
+    FakeFileReader.reads[0].finish();
     expect(record.preview).toMatch(/^data:image\/jpeg;base64,/);
     expect(record.url).toBe(record.preview);
 
@@ -150,7 +152,7 @@ describe('UploaderService', () => {
     const done = service.startUpload('profile', 'v1/images/users/u1');
     FakeXhr.sent[0].respond(201, stored('quick'));
     await done;
-    await settle();
+    FakeFileReader.reads[0].finish();
     expect(events).toEqual(['0:start', '0:success', '0:finish']);
     expect(record).toMatchObject({ url: 'https://cdn.test/quick', preview: '' });
   });

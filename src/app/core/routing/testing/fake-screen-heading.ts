@@ -1,19 +1,23 @@
 import { Provider } from '@angular/core';
-import { SCREEN_HEADING, ScreenHeading } from '../screen-heading';
+import { SCREEN_HEADING, ScreenHeading, ScreenText } from '../screen-heading';
 
 /** Keeps the keys as the shell would: an empty key leaves the shown one; every title set is logged. */
 export class FakeScreenHeading implements ScreenHeading {
-  heading: string | undefined;
-  title: string | undefined;
-  readonly titles: (string | null | undefined)[] = [];
+  heading: ScreenText | undefined;
+  title: ScreenText | undefined;
+  readonly titles: (ScreenText | null | undefined)[] = [];
 
-  setHeading(key: string | null | undefined): void {
+  setHeading(key: ScreenText | null | undefined): void {
     if (key) this.heading = key;
   }
 
-  setTitle(key: string | null | undefined): void {
+  setTitle(key: ScreenText | null | undefined): void {
     this.titles.push(key);
     if (key) this.title = key;
+  }
+
+  retitle(): void {
+    this.titles.push(this.title);
   }
 }
 

@@ -49,3 +49,26 @@ export class FakeXhr {
 
 /** Lets pending file reads and promise callbacks run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/**
+ * Stands in for the browser's file reader (put in place of `FileReader`): a read ends only when
+ * the test calls `finish`, so a preview arrives exactly where the test puts it.
+ */
+export class FakeFileReader {
+  static reads: FakeFileReader[] = [];
+
+  result: string | null = null;
+  onload: (() => void) | null = null;
+  private file: Blob | null = null;
+
+  readAsDataURL(file: Blob): void {
+    this.file = file;
+    FakeFileReader.reads.push(this);
+  }
+
+  /** Ends the read with a data URL of the file's type. */
+  finish(): void {
+    this.result = `data:${this.file?.type ?? ''};base64,AAAA`;
+    this.onload?.();
+  }
+}
