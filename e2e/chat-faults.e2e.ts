@@ -206,4 +206,38 @@ test.describe('chat under faults', () => {
     expect(await stored(page, 'token')).toBe(marina.token);
     expect(errors).toEqual([]);
   });
+
+  test('a long chat keeps only the bubbles near the view while scrolling back, keeps the place at every page, and comes back to the newest', async ({ page }) => {
+    const errors = watchPageErrors(page);
+    for (let n = 1; n <= 400; n++) await writeAsAlexey(page, `Старое ${n}`);
+    await signIn(page, marina);
+    await openChat(page);
+    await expect(bubbles(page).last()).toContainText('Старое 400');
+    const content = page.locator('.messages-chat__content');
+    await expect.poll(() => content.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight)).toBeLessThan(2);
+    const oldest = async () => Number(/Старое (\d+)/.exec(await bubbles(page).first().innerText())?.[1]);
+    let top = await oldest();
+    // Only some 3,000 px around the view are drawn: of 400 messages, fewer than 200 bubbles.
+    while (top > 40) {
+      const wasOnTop = page.locator('messages-chat .messages-message__text', { hasText: new RegExp(`^Старое ${top}$`) });
+      await content.evaluate((element) => (element.scrollTop = 0));
+      await expect.poll(oldest).toBeLessThan(top);
+      // The place is kept: the bubble that was on top is still in view, the older ones above it.
+      await expect(wasOnTop).toBeInViewport();
+      top = await oldest();
+      expect(await bubbles(page).count()).toBeLessThan(200);
+    }
+    // Back down to the newest message by the mouse wheel, the bubbles on the way drawn again.
+    const newest = page.locator('messages-chat .messages-message__text', { hasText: /^Старое 400$/ });
+    await content.hover();
+    const below = () => content.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight);
+    for (let step = 0; step < 60 && (await below()) > 2; step++) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(100);
+      await expect(content.locator('messages-message').first()).toBeAttached();
+    }
+    await expect(newest).toBeInViewport();
+    expect(await bubbles(page).count()).toBeLessThan(200);
+    expect(errors).toEqual([]);
+  });
 });

@@ -131,7 +131,8 @@ figures.push(
   { label: '  the same, over the last 10 older pages', unit: 'ms', digits: 1, of: 'chat', fresh: null, pick: (r) => r.last },
   { label: '  longest task of any older page', unit: 'ms', digits: 1, of: 'chat', fresh: null, pick: (r) => r.longest },
   { label: '  older pages drawn', unit: '', of: 'chat', fresh: null, pick: (r) => r.pages },
-  { label: '  messages shown at the end', unit: '', of: 'chat', fresh: null, pick: (r) => r.shown },
+  { label: '  messages scrolled back through', unit: '', of: 'chat', fresh: null, pick: (r) => r.shown },
+  { label: '  bubbles in the document at the end', unit: '', of: 'chat', fresh: null, pick: (r) => r.inDocument },
 );
 
 /** A new page of `context`, signed in as `person` ({ uuid, token }) through what storage holds at start. */
@@ -167,24 +168,31 @@ async function scrollChatBack(ctx) {
     const bubbles = page.locator('messages-chat messages-message');
     await bubbles.nth(19).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
-    const count = () => bubbles.count();
+    // Only the bubbles near the view are in the document: a page drawn shows as an older first one.
+    const oldest = () => page.evaluate(() => Number(/Сообщение (\d+)/.exec(document.querySelector('messages-chat messages-message')?.textContent ?? '')?.[1] ?? 0));
     const tasks = [];
     const started = Date.now();
-    let shown = await count();
+    let shown = await oldest();
     while (Date.now() - started < CHAT_LIMIT_MS) {
       if ((await page.locator('messages-chat .messages-chat__loader').count()) === 0) break;
       await ctx.browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
       let trace;
       try {
         await page.locator('messages-chat .messages-chat__content').evaluate((element) => (element.scrollTop = 0));
-        await page.waitForFunction((before) => document.querySelectorAll('messages-chat messages-message').length > before, shown, { timeout: 60_000 });
+        await page.waitForFunction(
+          (before) =>
+            Number(/Сообщение (\d+)/.exec(document.querySelector('messages-chat messages-message')?.textContent ?? '')?.[1] ?? 0) < before ||
+            !document.querySelector('messages-chat .messages-chat__loader'),
+          shown,
+          { timeout: 60_000 },
+        );
         // The page drawn and painted.
         await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
       } finally {
         trace = JSON.parse((await ctx.browser.stopTracing()).toString()).traceEvents;
       }
       tasks.push(longestTask(trace, ctx.kavi.origin));
-      shown = await count();
+      shown = await oldest();
     }
     if (!tasks.length) throw new Error('no older page was drawn');
     const sorted = (values) => [...values].sort((a, b) => a - b);
@@ -194,7 +202,8 @@ async function scrollChatBack(ctx) {
       last: Math.max(...tasks.slice(-10)),
       longest: Math.max(...tasks),
       pages: tasks.length,
-      shown,
+      shown: Math.min(CHAT_MESSAGES, CHAT_MESSAGES - shown + 1),
+      inDocument: await bubbles.count(),
       tasks,
     };
   } finally {

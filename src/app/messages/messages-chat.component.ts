@@ -6,6 +6,7 @@ import {
   Injector,
   OnInit,
   afterNextRender,
+  computed,
   effect,
   inject,
   input,
@@ -26,6 +27,7 @@ import { AnchorClickHandlerDirective } from '../ui/directives/anchor-click-handl
 import { DecoratedOverflowDirective } from '../ui/directives/decorated-overflow.directive';
 import { ElementScrollDirective } from '../ui/directives/element-scroll.directive';
 import { InfiniteScrollingDirective } from '../ui/directives/infinite-scrolling.directive';
+import { ListWindowDirective, ListWindowRowDirective } from '../ui/directives/list-window.directive';
 import { KaviTooltipComponent } from '../ui/directives/kavi-tooltip.component';
 import { SpinnerComponent } from '../ui/icons/spinner.component';
 import { MODAL_RECORD } from '../ui/overlays/modal.model';
@@ -33,13 +35,15 @@ import { ChatConversation, ConversationParams, MESSAGES_SPINNER, MESSAGES_SPINNE
 import { CopyContentDirective } from './chat/copy-content.directive';
 import { MessagesSectionComponent } from './chat/messages-section.component';
 import { MessagesTextareaComponent } from './chat/messages-textarea.component';
-import { Timeline, isFirstMessageAuthor } from './chat/timelines';
+import { HistoryRows, Timeline, historyRows, isFirstMessageAuthor } from './chat/timelines';
 import { CHAT_MODAL } from '../entities/chat/messages.service';
 import { MessagesControlsComponent } from './messages-controls.component';
 import { NotificationsWarningComponent } from '../entities/chat/notifications-warning.component';
 
 /** How near its end the message area counts as read at its newest message, px. */
 const BOTTOM_SLACK_PX = 4;
+/** Drawn above and below the view, px. */
+const HISTORY_BUFFER_PX = 2400;
 /** The scrolling area, found by class: in a modal the screen below has the "pageContent" id. */
 const CONTENT_CLASS = 'messages-chat__content';
 
@@ -59,6 +63,8 @@ const CONTENT_CLASS = 'messages-chat__content';
     ElementScrollDirective,
     InfiniteScrollingDirective,
     KaviTooltipComponent,
+    ListWindowDirective,
+    ListWindowRowDirective,
     SpinnerComponent,
     CopyContentDirective,
     MessagesSectionComponent,
@@ -84,6 +90,11 @@ const CONTENT_CLASS = 'messages-chat__content';
         anchorClickHandler
         [(elementScroll)]="chat.scrollDirection"
         [duration]="chat.scrollDuration()"
+        [listWindow]="history().keys"
+        [listWindowEstimate]="64"
+        [listWindowBuffer]="historyBuffer"
+        [listWindowStep]="8"
+        #window="listWindow"
       >
         <div class="messages-chat__inner">
           @if (chat.isLoaded && chat.hasMore) {
@@ -113,24 +124,35 @@ const CONTENT_CLASS = 'messages-chat__content';
               </div>
             }
           </div>
-          <div class="messages-chat__days" copyContent action="clipboard">
-            @for (day of chat.timelines; track day.timestamp) {
-              <div class="messages-chat__day">
-                <div class="messages-chat__date"><date [date]="day.timestamp" mask="date.day" /></div>
-                @if (firstIsMine(day)) {
-                  <div class="messages-chat__section messages-chat__section--placeholder"></div>
-                }
-                <!-- Runs and bubbles keep their elements while older pages are drawn above them. -->
-                @for (section of day.sections; track section) {
-                  <messages-section
-                    class="messages-chat__section"
-                    [run]="section"
-                    [size]="section.length"
-                    [marks]="chat.marks()"
-                    (onResend)="chat.resend($event)"
-                  />
-                }
-              </div>
+          <!-- Only the rows near the view are in the document, so a long history costs what a short one does. -->
+          @let rows = history();
+          <div
+            class="messages-chat__days"
+            copyContent
+            action="clipboard"
+            [style.padding-top.px]="window.range().before"
+            [style.padding-bottom.px]="window.range().after"
+          >
+            @for (row of window.shown(rows.items, rows.keys); track row.key) {
+              @if (row.item.messages; as run) {
+                <messages-section
+                  class="messages-chat__section"
+                  [class.messages-chat__section--run-end]="row.item.endsRun"
+                  [listWindowRow]="row.key"
+                  [run]="run"
+                  [endsRun]="!!row.item.endsRun"
+                  [size]="run.length"
+                  [marks]="chat.marks()"
+                  (onResend)="chat.resend($event)"
+                />
+              } @else {
+                <div class="messages-chat__day" [listWindowRow]="row.key">
+                  <div class="messages-chat__date"><date [date]="row.item.day.timestamp" mask="date.day" /></div>
+                  @if (firstIsMine(row.item.day)) {
+                    <div class="messages-chat__section messages-chat__section--placeholder"></div>
+                  }
+                </div>
+              }
             }
           </div>
           <spinner [name]="spinnerName" [text]="spinnerText" />
@@ -211,8 +233,9 @@ const CONTENT_CLASS = 'messages-chat__content';
       font: inherit;
       cursor: pointer;
     }
+    /* Rows are measured without their margins: the gaps are padding. */
     .messages-chat__date {
-      margin: 16px 0 8px;
+      padding: 6px 0 8px;
       text-align: center;
       color: var(--kavi-text-muted);
       font-size: 0.75rem;
@@ -223,7 +246,9 @@ const CONTENT_CLASS = 'messages-chat__content';
     }
     .messages-chat__section {
       display: block;
-      margin-bottom: 8px;
+    }
+    .messages-chat__section--run-end {
+      padding-bottom: 10px;
     }
     .messages-chat__section--placeholder {
       display: none;
@@ -251,6 +276,14 @@ export class MessagesChatComponent implements OnInit {
   readonly inModal = inject(MODAL_RECORD, { optional: true })?.name === CHAT_MODAL;
 
   protected readonly contentClass = CONTENT_CLASS;
+  /** More than an older page is high: the rows read when it came stay drawn while the place is kept. */
+  protected readonly historyBuffer = HISTORY_BUFFER_PX;
+  private historyShown: HistoryRows = { items: [], keys: [] };
+  /** The days and runs as rows, kept as they were while none came or went. */
+  protected readonly history = computed(() => {
+    this.chat.version();
+    return (this.historyShown = historyRows(this.chat.timelines, this.historyShown));
+  });
   protected readonly contentId = this.inModal ? null : SHELL_ELEMENT_IDS.pageContent;
   protected readonly spinnerName = MESSAGES_SPINNER;
   protected readonly spinnerText = MESSAGES_SPINNER_TEXT;

@@ -52,14 +52,15 @@ export function isMine(message: ChatMessage | undefined): boolean {
     </div>
   </div>`,
   styles: `
+    /* The gap above is padding, so a row of bubbles measures what it takes. */
     :host {
       display: block;
+      padding-top: 2px;
     }
     .messages-message {
       display: flex;
       align-items: flex-end;
       gap: 8px;
-      margin: 2px 0;
     }
     .mine {
       flex-direction: row-reverse;

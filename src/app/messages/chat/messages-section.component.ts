@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { ChatMessage } from '../../entities/chat/client/chat.model';
 import { messageKey } from './chat-conversation';
 import { MessagesMessageComponent } from './messages-message.component';
 
 /**
- * One run of messages of one sender. It is drawn again only when its length or the marks of the
+ * One run of messages of one sender, or a part of a long one. It is drawn again only when its length or the marks of the
  * messages shown change, so an older page drawn above a long history leaves the runs already
- * drawn untouched. Once laid out (and its size remembered), a run out of view is no longer laid
- * out at all: a history of thousands costs no more to grow than one of twenty.
+ * drawn untouched.
  */
 @Component({
   selector: 'messages-section',
@@ -18,29 +17,16 @@ import { MessagesMessageComponent } from './messages-message.component';
       [status]="message.status"
       [messageId]="message.id"
       [failed]="!!message['failed']"
-      [last]="last"
+      [last]="last && endsRun()"
       (onResend)="onResend.emit($event)"
     />
   }`,
-  styles: `
-    :host {
-      display: block;
-      /* The size of its last layout stands in for it while it is skipped. */
-      contain-intrinsic-size: auto 56px;
-    }
-    /*
-     * Only a run laid out once: one never drawn would stand in with a guess, and the scroll to the
-     * newest message would land short of it.
-     */
-    :host(.messages-section--laid-out) {
-      content-visibility: auto;
-    }
-  `,
-  host: { '[class.messages-section--laid-out]': 'laidOut()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessagesSectionComponent {
   readonly run = input.required<ChatMessage[]>();
+  /** The run goes on in the next row: its last message here is not the last of the run. */
+  readonly endsRun = input(true);
   /** The run's length: a message joined it. */
   readonly size = input(0);
   /** Bumped when a message shown changed in place (read, sent, failed). */
@@ -49,10 +35,4 @@ export class MessagesSectionComponent {
   readonly onResend = output<ChatMessage>();
 
   protected readonly key = messageKey;
-  protected readonly laidOut = signal(false);
-
-  constructor() {
-    // In the frame after the one that laid it out: by then its size is remembered.
-    afterNextRender(() => requestAnimationFrame(() => requestAnimationFrame(() => this.laidOut.set(true))));
-  }
 }

@@ -1,5 +1,16 @@
 import type { ChatMessage } from '../../entities/chat/client/chat.model';
-import { Timeline, allocateMessage, foldPage, isFirstMessageAuthor, localDayStart, placeInOrder, removeMessage } from './timelines';
+import {
+  HistoryRows,
+  ROW_MESSAGES,
+  Timeline,
+  allocateMessage,
+  foldPage,
+  historyRows,
+  isFirstMessageAuthor,
+  localDayStart,
+  placeInOrder,
+  removeMessage,
+} from './timelines';
 
 const ME = 'me';
 const HER = 'her';
@@ -122,5 +133,33 @@ describe('removeMessage', () => {
     expect(timelines[0].sections[0]).toBe(runs[0]);
     removeMessage(timelines, five);
     expect(shape(timelines)).toEqual([[9, [[1, 2, 4]]]]);
+  });
+});
+
+describe('historyRows', () => {
+  const none: HistoryRows = { items: [], keys: [] };
+  /** A page of `count` messages of one sender, newest first, ids `from` down. */
+  const page = (from: number, count: number): ChatMessage[] => Array.from({ length: count }, (_, i) => msg(from - i, HER, at(9, 10) + from - i));
+  const ids = (rows: HistoryRows) => rows.items.map((row) => row.messages?.map((m) => Number(m.id)) ?? 'day');
+
+  it('draws a long run in rows of a bounded size, the run ending in the last', () => {
+    const rows = historyRows(foldPage([], page(30, 30), ME), none);
+    expect(rows.items.slice(1).every((row) => row.messages!.length <= ROW_MESSAGES)).toBe(true);
+    expect(rows.items.slice(1).map((row) => row.endsRun)).toEqual([...Array(rows.items.length - 2).fill(false), true]);
+    expect(ids(rows).flat()).toEqual(['day', ...Array.from({ length: 30 }, (_, i) => i + 1)]);
+  });
+
+  it('keeps the rows already drawn when older messages come in front and a new one behind', () => {
+    const timelines = foldPage([], page(60, 30), ME);
+    const first = historyRows(timelines, none);
+    expect(historyRows(timelines, first)).toBe(first);
+    foldPage(timelines, page(30, 30), ME);
+    allocateMessage(timelines, msg(61, HER, at(9, 12)), 'end', ME);
+    const next = historyRows(timelines, first);
+    // Every row of the first page but its oldest (joined in front) and newest (joined behind) stays.
+    const kept = first.items.slice(2, -1);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.every((row) => next.items.includes(row))).toBe(true);
+    expect(ids(next).flat()).toEqual(['day', ...Array.from({ length: 61 }, (_, i) => i + 1)]);
   });
 });

@@ -8,6 +8,75 @@ export interface Timeline {
 
 export type Edge = 'end' | 'front';
 
+/**
+ * Each message's place in the conversation as drawn: the older ones count down from the first
+ * shown, the newer ones up. A run is drawn in rows of the messages whose places share a block of
+ * `ROW_MESSAGES`, so the rows stay the same while older messages come in front and newer ones behind.
+ */
+const places = new WeakMap<ChatMessage, number>();
+const ends = new WeakMap<readonly Timeline[], { low: number; high: number }>();
+/** The most messages of one run drawn as one row. */
+export const ROW_MESSAGES = 12;
+
+function place(timelines: readonly Timeline[], message: ChatMessage, edge: Edge): void {
+  let range = ends.get(timelines);
+  if (!range) ends.set(timelines, (range = { low: 0, high: -1 }));
+  places.set(message, edge === 'end' ? ++range.high : --range.low);
+}
+
+/** A row of the history as drawn: a day's date, or up to `ROW_MESSAGES` messages of one run. */
+export interface HistoryRow {
+  day: Timeline;
+  messages?: ChatMessage[];
+  /** The row holds the run's last message. */
+  endsRun?: boolean;
+}
+
+/** The rows and their keys (a day by its midnight, messages by the first of them). */
+export interface HistoryRows {
+  items: HistoryRow[];
+  keys: unknown[];
+}
+
+/**
+ * The timelines as rows. A row that holds the same messages as before is the same object, and
+ * `previous` itself comes back when no row changed.
+ */
+export function historyRows(timelines: readonly Timeline[], previous: HistoryRows): HistoryRows {
+  const before = new Map<unknown, HistoryRow>();
+  previous.keys.forEach((key, i) => before.set(key, previous.items[i]));
+  const items: HistoryRow[] = [];
+  const keys: unknown[] = [];
+  let changed = false;
+  const add = (key: unknown, row: HistoryRow): void => {
+    const old = before.get(key);
+    const same = old?.day === row.day && old.endsRun === row.endsRun && sameMessages(old.messages, row.messages);
+    changed ||= !same || previous.keys[keys.length] !== key;
+    items.push(same ? old : row);
+    keys.push(key);
+  };
+  for (const day of timelines) {
+    add(day.timestamp, { day });
+    for (const run of day.sections) {
+      let start = 0;
+      for (let i = 1; i <= run.length; i++) {
+        if (i < run.length && block(run[i]) === block(run[start])) continue;
+        add(run[start], { day, messages: run.slice(start, i), endsRun: i === run.length });
+        start = i;
+      }
+    }
+  }
+  return changed || keys.length !== previous.keys.length ? { items, keys } : previous;
+}
+
+function sameMessages(a: readonly ChatMessage[] | undefined, b: readonly ChatMessage[] | undefined): boolean {
+  return a === b || (!!a && !!b && a.length === b.length && a.every((message, i) => message === b[i]));
+}
+
+function block(message: ChatMessage): number {
+  return Math.floor((places.get(message) ?? 0) / ROW_MESSAGES);
+}
+
 /** Local midnight of a moment given in whole seconds, in milliseconds. */
 export function localDayStart(seconds: number | undefined): number {
   const date = new Date((seconds ?? 0) * 1000);
@@ -21,6 +90,7 @@ export function localDayStart(seconds: number | undefined): number {
  */
 export function allocateMessage(timelines: Timeline[], message: ChatMessage, edge: Edge, me: string | undefined): Timeline[] {
   message.my_uuid = me;
+  place(timelines, message, edge);
   const day = localDayStart(message.created_at);
   const atEnd = edge === 'end';
   const edgeDay = atEnd ? timelines.at(-1) : timelines[0];
@@ -97,6 +167,9 @@ export function placeInOrder(timelines: Timeline[], message: ChatMessage, me: st
   const run = sections[index];
   const at = run ? run.findIndex((other) => compareMessages(message, other) < 0) : 0;
   const before = at === 0 ? sections[index - 1] : run;
+  // It shares the block of the message before it (or after it, first of its day).
+  const neighbour = at > 0 ? run[at - 1] : (before?.at(-1) ?? run?.[0]);
+  if (neighbour) places.set(message, places.get(neighbour) ?? 0);
   if (before && before[0].from_uuid === message.from_uuid) {
     before.splice(at === 0 ? before.length : at, 0, message);
   } else if (at === 0 && run && run[0].from_uuid === message.from_uuid) {
