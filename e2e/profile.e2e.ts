@@ -175,10 +175,10 @@ test('an e-mail another account holds shows "E-mail already taken"; typing remov
 
   await email.fill('marina.new@kavi.test');
   await expect(page.locator('.profile-email__error')).toHaveCount(0);
-  // A refused PUT is tried once more by the request chain; the new address goes after them.
+  // The refused address reached the server once: the same again would be refused again.
   await expect
-    .poll(async () => (await recordPuts(request, marina, 'email')).map((entry) => (entry.body as { email: string }).email).at(-1))
-    .toBe('marina.new@kavi.test');
+    .poll(async () => (await recordPuts(request, marina, 'email')).map((entry) => (entry.body as { email: string }).email))
+    .toEqual(['anna@kavi.test', 'marina.new@kavi.test']);
   await expect.poll(async () => (await stored<{ email: string }>(page, 'me'))?.email).toBe('marina.new@kavi.test');
 });
 

@@ -1,8 +1,8 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { EMPTY, Observable, Subscription, defer, filter } from 'rxjs';
 import { ConnectionService } from '../device/connection.service';
 import { ConnectionState } from '../device/device-states';
+import { isTransientFailure } from './failures';
 
 /** A body of changed fields: a later value of a field replaces an earlier one. */
 export type SaveBody = Record<string, unknown>;
@@ -15,13 +15,8 @@ export type SaveBody = Record<string, unknown>;
  */
 export type SaveFailure = 'network' | 'refused';
 
-/** Statuses below 500 that say nothing about the content: the request may well pass later. */
-const TRANSIENT_STATUSES: ReadonlySet<number> = new Set([0, 408, 429]);
-
 export function saveFailureOf(error: unknown): SaveFailure {
-  const status = error instanceof HttpErrorResponse ? error.status : Number((error as { status?: unknown } | null)?.status);
-  if (!Number.isFinite(status)) return 'network';
-  return TRANSIENT_STATUSES.has(status) || status >= 500 ? 'network' : 'refused';
+  return isTransientFailure(error) ? 'network' : 'refused';
 }
 
 export interface SaveQueueOptions<B extends SaveBody> {

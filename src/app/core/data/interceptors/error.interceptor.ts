@@ -1,8 +1,9 @@
 import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, catchError, retry, throwError } from 'rxjs';
+import { Observable, catchError, of, retry, throwError } from 'rxjs';
 import { DIALOGS } from '../../overlays/dialogs';
+import { isTransientFailure } from '../failures';
 import { ERROR_POPUPS, ERROR_POPUP_PREFIX, ErrorPopupName, errorStatusRow } from './error-popups';
 import { requestTarget } from './request-urls';
 
@@ -11,7 +12,7 @@ export const LOGOUT_URL = '/logout';
 
 /**
  * Methods a second attempt cannot harm. A POST (a chat message, an abuse report, a favorite)
- * is never sent twice.
+ * is never sent twice, and no request the server refused is: it would be refused again.
  */
 export const RETRIED_METHODS: ReadonlySet<string> = new Set(['GET', 'HEAD', 'OPTIONS', 'PUT', 'DELETE']);
 
@@ -21,7 +22,7 @@ function knownOffline(): boolean {
 }
 
 /**
- * On the way back: one more attempt, then the popup of the failure's status, the logout when
+ * On the way back: one more attempt after a failure on the way, then the popup of the failure's status, the logout when
  * the server refuses the session, and the caller's stream fails with the error unchanged.
  */
 @Injectable({ providedIn: 'root' })
@@ -32,7 +33,9 @@ export class ErrorInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     const answer = next(request);
-    const attempts = RETRIED_METHODS.has(request.method.toUpperCase()) ? answer.pipe(retry(1)) : answer;
+    const attempts = RETRIED_METHODS.has(request.method.toUpperCase())
+      ? answer.pipe(retry({ count: 1, delay: (error: unknown) => (isTransientFailure(error) ? of(0) : throwError(() => error)) }))
+      : answer;
     return attempts.pipe(
       catchError((error: unknown) => {
         this.report(request, error);

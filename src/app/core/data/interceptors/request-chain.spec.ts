@@ -82,7 +82,8 @@ describe('request chain', () => {
     ])('$status on $method shows $popup', ({ status, method, url, popup, logout, target }) => {
       const body = { errors: { email: ['email already_taken'] } };
       const seen = call(request(method, url));
-      const attempts = method === 'POST' ? 1 : 2;
+      // A failure on the way is tried once more, but never a POST, and never a refusal.
+      const attempts = method === 'POST' || status < 500 ? 1 : 2;
       for (let attempt = 0; attempt < attempts; attempt++) fail(sentTo(url), status, body);
       backend.expectNone((candidate) => candidate.url === url);
 
