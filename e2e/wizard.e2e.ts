@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { pngFile } from './helpers';
-import { apiUrl, callsTo, chooseGeoip, receivedCalls, requestLog, resetFixture, stored, watchPageErrors } from './support';
+import { apiUrl, callsTo, chooseGeoip, receivedCalls, requestLog, resetFixture, seedStorage, stored, watchPageErrors } from './support';
 
 interface Mail {
   kind: 'confirm' | 'reset';
@@ -209,11 +209,8 @@ test.describe('wizard history', () => {
   });
 
   test('Back on a step opened by its address stays on the wizard', async ({ page }) => {
-    await page.goto('/login');
-    await page.evaluate(([token, uuid]) => {
-      localStorage.setItem('token', JSON.stringify(token));
-      localStorage.setItem('me', JSON.stringify({ uuid, roles: [] }));
-    }, ['fixture-token-janis', '8a2b3c4d-6e7f-4a8b-9c0d-1e2f3a4b5c6d']);
+    // Stored before the app starts: a sign-in screen already running may still write its own.
+    await seedStorage(page, { token: 'fixture-token-janis', me: { uuid: '8a2b3c4d-6e7f-4a8b-9c0d-1e2f3a4b5c6d', roles: [] } });
     await page.goto('/wizard?step=location');
     await expect(page.locator('wizard-location')).toBeVisible();
     await page.locator('.wizard-step-footer__link--back').click();
