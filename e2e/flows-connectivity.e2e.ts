@@ -27,6 +27,29 @@ function dot(page: Page, button: string) {
 test.describe('offline and online', () => {
   test.beforeEach(async ({ request }) => resetFixture(request));
 
+  test('a layer whose code failed to arrive after the first screen is fetched again, and tells of the network', async ({ page, context }) => {
+    // The first fetch of the popups host's code fails, as on a network that drops just then.
+    let failed = 0;
+    await page.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (!failed && /selectors:\[\[["'`]popups["'`]\]\]/.test(body)) {
+        failed++;
+        await route.abort('internetdisconnected');
+        return;
+      }
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/login');
+    await expect(page.locator('auth-login')).toBeVisible();
+    await expect.poll(() => failed).toBe(1);
+    await expect(page.locator('popups')).toBeAttached({ timeout: 15_000 });
+    await context.setOffline(true);
+    // A guest reads the start screen in the app's first language.
+    await expect(page.locator('popups').getByRole('dialog', { name: 'Нет соединения' })).toBeVisible();
+    await context.setOffline(false);
+  });
+
   test('going offline stops the chat and says so; coming back restarts it and reads fresh data', async ({
     page,
     context,

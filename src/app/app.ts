@@ -2,14 +2,10 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { AppRootService } from './core/start-up/app-root.service';
 import { FirstScreen } from './core/start-up/app-readiness';
-import { MatchingComponent } from './people/matching.component';
+import { LazyComponentDirective } from './ui/directives/lazy-component.directive';
 import { IconsComponent } from './ui/icons/icons.component';
 import { LAYER_Z_INDEX } from './ui/overlays/layers';
 import { LightboxComponent } from './ui/overlays/lightbox.component';
-import { ModalsComponent } from './ui/overlays/modals.component';
-import { NotificationsComponent } from './ui/overlays/notifications.component';
-import { PopupsComponent } from './ui/overlays/popups.component';
-import { UploaderComponent } from './ui/uploader/uploader.component';
 
 /**
  * The root screen, alive as long as the app: the layers every screen and overlay is shown in.
@@ -18,36 +14,21 @@ import { UploaderComponent } from './ui/uploader/uploader.component';
 @Component({
   // The start page mounts the app on a bare <app> element.
   selector: 'app',
-  imports: [
-    RouterOutlet,
-    UploaderComponent,
-    NotificationsComponent,
-    IconsComponent,
-    MatchingComponent,
-    ModalsComponent,
-    LightboxComponent,
-    PopupsComponent,
-  ],
+  imports: [RouterOutlet, IconsComponent, LazyComponentDirective, LightboxComponent],
   // The layers in document order. Those the first screen does not need load once it is on view
   // (an idle moment while its own chunks download would be too soon): nothing opens a notice or
   // a modal before then (matches come with the modals host), and the popups host also shows
-  // dialogs opened before it existed.
-  template: `@defer (when firstScreen.shown()) {
-      <uploader />
-      <notifications />
-    }
+  // dialogs opened before it existed. Code that failed to arrive is fetched again.
+  template: `<ng-container [lazyComponent]="layers.uploader" [lazyComponentWhen]="firstScreen.shown()" />
+    <ng-container [lazyComponent]="layers.notifications" [lazyComponentWhen]="firstScreen.shown()" />
     <div class="app__content">
       <router-outlet />
     </div>
     <icons class="app__icons" />
-    @defer (when firstScreen.shown()) {
-      <matching />
-      <modals />
-    }
-    <div class="app__lightbox" [style.z-index]="layers.lightbox"><lightbox /></div>
-    @defer (when firstScreen.shown()) {
-      <popups />
-    }`,
+    <ng-container [lazyComponent]="layers.matching" [lazyComponentWhen]="firstScreen.shown()" />
+    <ng-container [lazyComponent]="layers.modals" [lazyComponentWhen]="firstScreen.shown()" />
+    <div class="app__lightbox" [style.z-index]="zIndex.lightbox"><lightbox /></div>
+    <ng-container [lazyComponent]="layers.popups" [lazyComponentWhen]="firstScreen.shown()" />`,
   styles: `
     :host {
       display: block;
@@ -66,7 +47,14 @@ import { UploaderComponent } from './ui/uploader/uploader.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
-  protected readonly layers = LAYER_Z_INDEX;
+  protected readonly zIndex = LAYER_Z_INDEX;
+  protected readonly layers = {
+    uploader: () => import('./ui/uploader/uploader.component').then((m) => m.UploaderComponent),
+    notifications: () => import('./ui/overlays/notifications.component').then((m) => m.NotificationsComponent),
+    matching: () => import('./people/matching.component').then((m) => m.MatchingComponent),
+    modals: () => import('./ui/overlays/modals.component').then((m) => m.ModalsComponent),
+    popups: () => import('./ui/overlays/popups.component').then((m) => m.PopupsComponent),
+  };
   protected readonly firstScreen = inject(FirstScreen);
 
   constructor() {
