@@ -31,7 +31,7 @@ import { UploaderComponent } from './ui/uploader/uploader.component';
   // The layers in document order. Those the first screen does not need load once it is on view
   // (an idle moment while its own chunks download would be too soon): nothing opens a notice or
   // a modal before then (matches come with the modals host), and the popups host also shows
-  // dialogs opened before it existed.
+  // dialogs opened before it existed, as the lightbox shows a dimming switched on before it.
   template: `@defer (when firstScreen.shown()) {
       <uploader />
       <notifications />
@@ -44,7 +44,11 @@ import { UploaderComponent } from './ui/uploader/uploader.component';
       <matching />
       <modals />
     }
-    <div class="app__lightbox" [style.z-index]="layers.lightbox"><lightbox /></div>
+    <div class="app__lightbox" [style.z-index]="layers.lightbox">
+      @defer (when firstScreen.shown()) {
+        <lightbox />
+      }
+    </div>
     @defer (when firstScreen.shown()) {
       <popups />
     }`,
