@@ -71,7 +71,15 @@ describe('intl formatting', () => {
   });
 
   it('writes numbers with the framework digit infos in each language', () => {
-    const values = [0, -0, 7, -7, 0.5, 0.0005, -0.0001, 1.0005, 12.5, 999.9995, 1234.5, -1234.5, 25_000, 1_234_567.891, 1e21, Infinity, -Infinity];
+    // Fixed cases at the edges of rounding and grouping, and a spread of magnitudes and fractions.
+    let seed = 7;
+    const next = (): number => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const spread = Array.from({ length: 300 }, (_, i) => Number(((next() - 0.3) * 10 ** ((i % 12) - 4)).toPrecision(1 + (i % 9))));
+    const values = [
+      0, -0, 7, -7, 0.5, 0.0005, -0.0001, 1.0005, 12.5, 999.9995, 9.9999, 99_999.9996, 1234.5, -1234.5, 25_000,
+      1_234_567.891, 1e21, 5e-7, 1.5e-10, 123e-20, Number.MAX_SAFE_INTEGER, Infinity, -Infinity, NaN,
+      ...spread,
+    ];
     const mismatches: string[] = [];
     for (const locale of [...LOCALES, 'en-US']) {
       for (const digits of [undefined, '1.0-3', '1.0-0', '1.2-2', '2.0-1', '3.', '.1']) {

@@ -1,16 +1,74 @@
 /**
  * Numbers and dates in the framework's formats ("1.0-3" digits, "d MMMM yyyy" date patterns,
- * "mediumDate" names), written with the platform's `Intl` and its locale data. The framework's
- * own formatting functions would bring their code into the start bundle.
+ * "mediumDate" names): dates with the names of the platform's `Intl`, numbers with the signs of
+ * the app's languages. The framework's own formatting functions would bring their code into the
+ * start bundle.
  */
 
 const DIGITS_INFO = /^(\d+)?\.((\d+)(-(\d+))?)?$/;
 
+/**
+ * Decimal and group signs of the app's languages. Their numbers are written here: the platform's
+ * first number format costs a long moment of start-up (its locale data), on the screen's first paint.
+ */
+const NUMBER_SIGNS: Readonly<Record<string, readonly [decimal: string, group: string]>> = {
+  en: ['.', ','],
+  lv: [',', '\u00a0'],
+  ru: [',', '\u00a0'],
+};
+
 /** A number with grouping and a digits info "minInteger.minFraction-maxFraction" (default "1.0-3"). */
 export function formatDecimal(value: number, locale: string, digitsInfo?: string): string {
   if (!Number.isFinite(value)) return (value < 0 ? '-' : '') + '∞';
-  const [minimumIntegerDigits, minimumFractionDigits, maximumFractionDigits] = parseDigits(digitsInfo);
-  return numberFormat(locale, minimumIntegerDigits, minimumFractionDigits, maximumFractionDigits).format(value);
+  const [minInteger, minFraction, maxFraction] = parseDigits(digitsInfo);
+  const signs = NUMBER_SIGNS[locale.split('-')[0]];
+  if (!signs) return numberFormat(locale, minInteger, minFraction, maxFraction).format(value);
+  const [integer, fraction] = roundedDigits(Math.abs(value), minFraction, maxFraction);
+  const grouped = integer.padStart(minInteger, '0').replace(/\B(?=(\d{3})+$)/g, signs[1]);
+  const text = fraction ? grouped + signs[0] + fraction : grouped;
+  // A negative number rounded to zero is written as zero.
+  return value < 0 && /[1-9]/.test(integer + fraction) ? '-' + text : text;
+}
+
+/**
+ * The integer and fraction digits of a number that is not negative, rounded half up to at most
+ * `maxFraction` digits and filled to at least `minFraction`. Rounded on the number's shortest
+ * decimal text, so 1.0005 rounds up, as written, though its binary value lies just below.
+ */
+function roundedDigits(value: number, minFraction: number, maxFraction: number): [string, string] {
+  const [mantissa, exponent = '0'] = String(value).split('e');
+  const [whole, part = ''] = mantissa.split('.');
+  let digits = whole + part;
+  let point = whole.length + Number(exponent);
+  if (point < 0) {
+    digits = '0'.repeat(-point) + digits;
+    point = 0;
+  }
+  digits = digits.padEnd(point, '0');
+  let integer = digits.slice(0, point);
+  let fraction = digits.slice(point);
+  if (fraction.length > maxFraction) {
+    const up = fraction.charAt(maxFraction) >= '5';
+    fraction = fraction.slice(0, maxFraction);
+    if (up) {
+      const sum = increment(integer + fraction);
+      integer = sum.slice(0, sum.length - maxFraction);
+      fraction = sum.slice(sum.length - maxFraction);
+    }
+  }
+  integer = integer.replace(/^0+/, '') || '0';
+  fraction = fraction.replace(/0+$/, '').padEnd(minFraction, '0');
+  return [integer, fraction];
+}
+
+/** A text of decimal digits plus one in its last place. */
+function increment(digits: string): string {
+  const list = [...digits].map(Number);
+  let at = list.length - 1;
+  while (at >= 0 && list[at] === 9) list[at--] = 0;
+  if (at < 0) list.unshift(1);
+  else list[at]++;
+  return list.join('');
 }
 
 function parseDigits(digitsInfo: string | undefined): [number, number, number] {
