@@ -24,6 +24,8 @@ const MASKS = [
 ];
 
 const NAMED = ['mediumDate', 'shortDate', 'longDate', 'fullDate', 'shortTime', 'mediumTime', 'short', 'medium'];
+/** Every letter width the formatter writes. */
+const LETTERS = ['EEE, LLL LLLL LLLLL MMMMM EEEEE EEEEEE S SS SSS y yyy', 'a aa aaa aaaa aaaaa', "h 'o''clock' a", "''yy''"];
 
 /** Each month and weekday, both halves of the day, midnight, noon and a year with a leading zero. */
 const DATES = [
@@ -37,7 +39,7 @@ describe('intl formatting', () => {
   it('writes every mask of the locale files and the named formats as the framework does', () => {
     const mismatches: string[] = [];
     for (const locale of LOCALES) {
-      for (const pattern of [...MASKS, ...NAMED, "h 'o''clock' a", "''yy''", 'EEE, LLL LLLL MMMMM EEEEE S SS SSS y yyy']) {
+      for (const pattern of [...MASKS, ...NAMED, ...LETTERS]) {
         for (const date of DATES) {
           const expected = formatDate(date, pattern, locale);
           const actual = formatDatePattern(date, pattern, locale);
@@ -68,6 +70,8 @@ describe('intl formatting', () => {
   it('throws on a value that is no date, and on a letter it does not write', () => {
     expect(() => toDate('not a date')).toThrow();
     expect(() => formatDatePattern(new Date(2021, 0, 3), 'yyyy ww', 'ru')).toThrow();
+    expect(() => formatDatePattern(new Date(2021, 0, 3), 'longTime', 'ru')).toThrow();
+    expect(() => formatDatePattern(new Date(2021, 0, 3), 'd MMMM', 'de')).toThrow();
   });
 
   it('writes numbers with the framework digit infos in each language', () => {

@@ -1,16 +1,17 @@
+import localeEn from '@angular/common/locales/en';
+import localeLv from '@angular/common/locales/lv';
+import localeRu from '@angular/common/locales/ru';
+
 /**
  * Numbers and dates in the framework's formats ("1.0-3" digits, "d MMMM yyyy" date patterns,
- * "mediumDate" names): dates with the names of the platform's `Intl`, numbers with the signs of
- * the app's languages. The framework's own formatting functions would bring their code into the
- * start bundle.
+ * "mediumDate" names), written here: the framework's own formatting functions would bring their
+ * code into the start bundle, and the platform's `Intl` costs a long moment on its first use.
+ * Dates take their names from the framework's locale data, numbers the signs of the app's languages.
  */
 
 const DIGITS_INFO = /^(\d+)?\.((\d+)(-(\d+))?)?$/;
 
-/**
- * Decimal and group signs of the app's languages. Their numbers are written here: the platform's
- * first number format costs a long moment of start-up (its locale data), on the screen's first paint.
- */
+/** Decimal and group signs of the app's languages; other locales ask the platform. */
 const NUMBER_SIGNS: Readonly<Record<string, readonly [decimal: string, group: string]>> = {
   en: ['.', ','],
   lv: [',', '\u00a0'],
@@ -108,56 +109,71 @@ function numberFormat(locale: string, integer: number, minFraction: number, maxF
   return format;
 }
 
-/**
- * The named formats as the framework's locale data writes them: date, time and both, short and
- * medium; long and full dates. The platform's own date styles differ from them in spaces.
- */
-const NAMED_DATES: Readonly<Record<string, readonly [string, string, string, string]>> = {
-  en: ['M/d/yy', 'MMM d, y', 'MMMM d, y', 'EEEE, MMMM d, y'],
-  lv: ['dd.MM.yy', "y. 'gada' d. MMM", "y. 'gada' d. MMMM", "EEEE, y. 'gada' d. MMMM"],
-  ru: ['dd.MM.y', "d MMM y\u202f'г'.", "d MMMM y\u202f'г'.", "EEEE, d MMMM y\u202f'г'."],
-};
-const NAMED_TIMES: Readonly<Record<string, readonly [string, string]>> = {
-  en: ['h:mm\u202fa', 'h:mm:ss\u202fa'],
-  lv: ['HH:mm', 'HH:mm:ss'],
-  ru: ['HH:mm', 'HH:mm:ss'],
-};
-/** Between the date and the time of "short" and "medium". */
-const NAMED_JOINS: Readonly<Record<string, string>> = { en: ', ', lv: ' ', ru: ', ' };
+/** The framework's locale data of the app's languages: plain records, no formatting code. */
+const LOCALE_DATA: Readonly<Record<string, readonly unknown[]>> = { en: localeEn, lv: localeLv, ru: localeRu };
 
-function namedPattern(name: string, locale: string): string | undefined {
-  const language = locale.split('-')[0];
-  const dates = NAMED_DATES[language];
-  const times = NAMED_TIMES[language];
-  if (!dates || !times) return undefined;
-  switch (name) {
-    case 'shortDate':
-      return dates[0];
-    case 'mediumDate':
-      return dates[1];
-    case 'longDate':
-      return dates[2];
-    case 'fullDate':
-      return dates[3];
-    case 'shortTime':
-      return times[0];
-    case 'mediumTime':
-      return times[1];
-    case 'short':
-      return dates[0] + NAMED_JOINS[language] + times[0];
-    case 'medium':
-      return dates[1] + NAMED_JOINS[language] + times[1];
-    default:
-      return undefined;
+/** Positions in a locale data record. */
+const DATA = { dayPeriods: 1, days: 3, months: 5, dateFormats: 10, timeFormats: 11, dateTimeFormats: 12 } as const;
+
+/** Widths of names as the records order them. */
+const Width = { Narrow: 0, Abbreviated: 1, Wide: 2, Short: 3 } as const;
+type Width = (typeof Width)[keyof typeof Width];
+
+function localeData(locale: string): readonly unknown[] {
+  const data = LOCALE_DATA[locale.split('-')[0]];
+  if (!data) throw new Error(`No date names for the locale "${locale}"`);
+  return data;
+}
+
+/** The entry at `index`, or the nearest one before it that the record fills ("the same as"). */
+function lastDefined<T>(list: readonly (T | undefined)[], index: number): T {
+  for (let at = index; at >= 0; at--) {
+    const value = list[at];
+    if (value !== undefined) return value;
   }
+  throw new Error('Locale data without a value');
+}
+
+/** Names of a group (day periods, days, months): in a date (0) or on their own (1), of a width. */
+function names(locale: string, group: number, standalone: 0 | 1, width: Width): readonly string[] {
+  const data = localeData(locale);
+  const forms = [data[group], data[group + 1]] as (readonly (readonly string[] | undefined)[] | undefined)[];
+  return lastDefined(lastDefined(forms, standalone), width);
+}
+
+/** Positions of the named formats in the records' lists of date and time formats. */
+const NAMED_WIDTHS: Readonly<Record<string, number>> = { short: 0, medium: 1, long: 2, full: 3 };
+
+/**
+ * The pattern of a named format ("mediumDate", "shortTime", "short"...) as the locale data writes
+ * it; long and full times, which name the time zone, are not among them.
+ */
+function namedPattern(name: string, locale: string): string | undefined {
+  const named = /^(short|medium|long|full)(Date|Time)?$/.exec(name);
+  if (!named) return undefined;
+  const width = NAMED_WIDTHS[named[1]];
+  const data = localeData(locale);
+  const date = (): string => lastDefined(data[DATA.dateFormats] as string[], width);
+  const time = (): string => {
+    if (width > NAMED_WIDTHS['medium']) throw new Error(`The named format "${name}" is not supported`);
+    return lastDefined(data[DATA.timeFormats] as string[], width);
+  };
+  if (named[2] === 'Date') return date();
+  if (named[2] === 'Time') return time();
+  const joined = lastDefined(data[DATA.dateTimeFormats] as string[], width);
+  return joined.replace('{0}', time()).replace('{1}', date());
 }
 
 /** Literal runs, quoted texts and the pattern letters, as the framework splits a pattern. */
 const PATTERN_PARTS = /[^BEGHLMOSWYZabcdhmswyz']+|'(?:[^']|'')*'|G{1,5}|y{1,4}|Y{1,4}|M{1,5}|L{1,5}|w{1,2}|W|d{1,2}|E{1,6}|c{1,6}|a{1,5}|b{1,5}|B{1,5}|h{1,2}|H{1,2}|m{1,2}|s{1,2}|S{1,3}|z{1,4}|Z{1,5}|O{1,4}/g;
 
+/** Name widths of the letter counts 3, 4, 5 and 6 ("MMM", "EEEE"...). */
+const LETTER_WIDTHS: readonly Width[] = [Width.Abbreviated, Width.Wide, Width.Narrow, Width.Short];
+
 /**
  * A date in a pattern of the framework's letters (y, M, L, d, E, a, h, H, m, s, S) or one of its
- * named formats (in English, Latvian and Russian), in local time. A value that is no date, or a letter outside that set, throws.
+ * named formats, in local time, in English, Latvian or Russian. A value that is no date, or a
+ * letter outside that set, throws.
  */
 export function formatDatePattern(value: Date | number | string, pattern: string, locale: string): string {
   const date = toDate(value);
@@ -174,18 +190,15 @@ function formatPart(part: string, date: Date, locale: string): string {
     case 'y':
       return size === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), size);
     case 'M':
-      return size <= 2 ? pad(date.getMonth() + 1, size) : names(locale).months[size - 3][date.getMonth()];
     case 'L':
       if (size <= 2) return pad(date.getMonth() + 1, size);
-      return names(locale).standaloneMonths[size - 3][date.getMonth()];
+      return names(locale, DATA.months, part[0] === 'L' ? 1 : 0, LETTER_WIDTHS[size - 3])[date.getMonth()];
     case 'd':
       return pad(date.getDate(), size);
     case 'E':
-      if (size === 6) break;
-      return names(locale).weekdays[size <= 3 ? 0 : size - 3][date.getDay()];
+      return names(locale, DATA.days, 0, LETTER_WIDTHS[Math.max(0, size - 3)])[date.getDay()];
     case 'a':
-      if (size > 3) break;
-      return names(locale).dayPeriods[date.getHours() < 12 ? 0 : 1];
+      return names(locale, DATA.dayPeriods, 0, LETTER_WIDTHS[Math.max(0, size - 3)])[date.getHours() < 12 ? 0 : 1];
     case 'h':
       return pad(date.getHours() % 12 || 12, size);
     case 'H':
@@ -205,58 +218,6 @@ function formatPart(part: string, date: Date, locale: string): string {
 
 function pad(value: number, digits: number): string {
   return String(value).padStart(digits, '0');
-}
-
-const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();
-
-function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = locale + JSON.stringify(options);
-  let format = dateTimeFormats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, options);
-    dateTimeFormats.set(key, format);
-  }
-  return format;
-}
-
-interface DateNames {
-  /** Abbreviated, wide and narrow names in a date (the genitive in Russian). */
-  months: readonly (readonly string[])[];
-  /** Abbreviated, wide and narrow names on their own. */
-  standaloneMonths: readonly (readonly string[])[];
-  /** Abbreviated, wide and narrow day names in a date, Sunday first. */
-  weekdays: readonly (readonly string[])[];
-  /** Before and after noon. */
-  dayPeriods: readonly [string, string];
-}
-
-const WIDTHS = ['short', 'long', 'narrow'] as const;
-const dateNames = new Map<string, DateNames>();
-
-function names(locale: string): DateNames {
-  let found = dateNames.get(locale);
-  if (!found) {
-    const part = (options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes, date: Date): string =>
-      dateTimeFormat(locale, options)
-        .formatToParts(date)
-        .find((each) => each.type === type)?.value ?? '';
-    const months = (options: (width: (typeof WIDTHS)[number]) => Intl.DateTimeFormatOptions) =>
-      WIDTHS.map((width) => Array.from({ length: 12 }, (_, month) => part(options(width), 'month', new Date(2021, month, 15))));
-    found = {
-      months: months((month) => ({ day: 'numeric', month })),
-      standaloneMonths: months((month) => ({ month })),
-      // 3 January 2021 is a Sunday.
-      weekdays: WIDTHS.map((weekday) =>
-        Array.from({ length: 7 }, (_, day) => part({ weekday, day: 'numeric', month: 'long' }, 'weekday', new Date(2021, 0, 3 + day))),
-      ),
-      dayPeriods: [
-        part({ hour: 'numeric', hour12: true }, 'dayPeriod', new Date(2021, 0, 3, 9)),
-        part({ hour: 'numeric', hour12: true }, 'dayPeriod', new Date(2021, 0, 3, 21)),
-      ],
-    };
-    dateNames.set(locale, found);
-  }
-  return found;
 }
 
 const ISO8601 = /^(\d{4,})-?(\d\d)-?(\d\d)(?:T(\d\d)(?::?(\d\d)(?::?(\d\d)(?:\.(\d+))?)?)?(Z|([+-])(\d\d):?(\d\d))?)?$/;
