@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalService } from '../ui/overlays/modal.service';
 import { MessagesChatComponent } from './messages-chat.component';
-import { CHAT_MODAL, CHAT_SCREEN, MessagesService } from '../entities/chat/messages.service';
+import { CHAT_MODAL, MessagesService } from '../entities/chat/messages.service';
+import { CHAT_SCREEN } from '../entities/feature-screen';
 
 beforeEach(() => {
   // As the app provides the chat screen to the other screens.
