@@ -1,5 +1,7 @@
 import { Provider } from '@angular/core';
-import { CHAT_SCREEN, OFFER_PAGE, PERSON_PAGE } from './entities/feature-screen';
+import { CHAT_SCREEN } from './entities/chat/messages.service';
+import { OFFER_PAGE } from './entities/offer/offer-page-opener';
+import { PERSON_PAGE } from './entities/person/user-page-opener';
 
 /** The feature screens the shared faces open, each loaded on first use. */
 export function provideFeatureScreens(): Provider[] {

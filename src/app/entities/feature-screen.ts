@@ -16,18 +16,6 @@ export function featureScreen(name: string): InjectionToken<ScreenLoader> {
   });
 }
 
-// The tokens live here rather than beside their openers: the composition root provides them at
-// start, and the openers (with what they import) load with the faces that use them.
-
-/** The person page, from the people feature. */
-export const PERSON_PAGE = featureScreen('PERSON_PAGE');
-
-/** The offer page, from the offers feature. */
-export const OFFER_PAGE = featureScreen('OFFER_PAGE');
-
-/** The chat screen, from the chat feature. */
-export const CHAT_SCREEN = featureScreen('CHAT_SCREEN');
-
 /**
  * Loads the screen and opens it as the named full-screen modal with the data as its inputs.
  * Settles when the modal closes (rejected when dismissed); a caller that does not wait for it

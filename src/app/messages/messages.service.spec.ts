@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalService } from '../ui/overlays/modal.service';
 import { MessagesChatComponent } from './messages-chat.component';
-import { CHAT_MODAL, MessagesService } from '../entities/chat/messages.service';
-import { CHAT_SCREEN } from '../entities/feature-screen';
+import { CHAT_MODAL, CHAT_SCREEN, MessagesService } from '../entities/chat/messages.service';
 
 beforeEach(() => {
   // As the app provides the chat screen to the other screens.

@@ -10,7 +10,7 @@ import { ModalService } from '../ui/overlays/modal.service';
 import { OfferCardComponent } from './list/offer-card.component';
 import { OfferPageComponent } from './offer-page.component';
 import { OFFER_PAGE_MODAL, OfferTileComponent } from '../entities/offer/offer-tile.component';
-import { OFFER_PAGE } from '../entities/feature-screen';
+import { OFFER_PAGE } from '../entities/offer/offer-page-opener';
 import type { Offer } from '../entities/offer/offer.model';
 
 const uuid = '5d0c2b8e-1f4a-4c1e-9a55-0b6f4c1e9a55';

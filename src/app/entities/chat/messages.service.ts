@@ -1,12 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalService } from '../../ui/overlays/modal.service';
-import { CHAT_SCREEN, openScreenModal } from '../feature-screen';
+import { featureScreen, openScreenModal } from '../feature-screen';
 import type { ChatModalData } from './client/chat.model';
 
 export type { ChatChannelType, ChatModalData } from './client/chat.model';
 
 /** The modal of the chat screen. */
 export const CHAT_MODAL = 'messagesChat';
+
+/** The chat screen, from the chat feature. */
+export const CHAT_SCREEN = featureScreen('CHAT_SCREEN');
 
 /** What other screens ask of the chat. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalService } from '../../ui/overlays/modal.service';
-import { OFFER_PAGE, openScreenModal } from '../feature-screen';
+import { featureScreen, openScreenModal } from '../feature-screen';
 import { OFFER_PAGE_MODAL } from './offer-face';
+
+/** The offer page, from the offers feature. */
+export const OFFER_PAGE = featureScreen('OFFER_PAGE');
 
 /** Opens an offer's page as the full-screen modal "offerPage", loaded on first use. */
 @Injectable({ providedIn: 'root' })

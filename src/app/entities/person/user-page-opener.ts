@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalService } from '../../ui/overlays/modal.service';
-import { PERSON_PAGE, openScreenModal } from '../feature-screen';
+import { featureScreen, openScreenModal } from '../feature-screen';
 import { PERSON_PAGE_MODAL } from '../swipe/swipe-rules';
+
+/** The person page, from the people feature. */
+export const PERSON_PAGE = featureScreen('PERSON_PAGE');
 
 /** The heading the person page shows until it knows the person's name. */
 export const USER_PAGE_HEADING = 'users.heading.page';
