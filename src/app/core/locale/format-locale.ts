@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { formatDatePattern, formatDecimal } from './intl-format';
+import { formatDatePattern, formatDecimal } from './pattern-format';
 import type { LanguageCode } from './language.table';
 import { LocaleCode } from './locale-code';
 

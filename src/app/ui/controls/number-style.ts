@@ -1,4 +1,4 @@
-import { formatDecimal } from '../../core/locale/intl-format';
+import { formatDecimal } from '../../core/locale/pattern-format';
 
 /** The one style of numbers inside price and distance texts, whatever the language. */
 const STYLE_LOCALE = 'en-US';

@@ -4,7 +4,7 @@ import localeRu from '@angular/common/locales/ru';
 import en from '../../../assets/locale/en.json';
 import lv from '../../../assets/locale/lv.json';
 import ru from '../../../assets/locale/ru.json';
-import { formatDatePattern, formatDecimal, toDate } from './intl-format';
+import { formatDatePattern, formatDecimal, toDate } from './pattern-format';
 
 // The app's texts were written against the framework's formatting: the output must be the same.
 registerLocaleData(localeLv, 'lv');
@@ -35,7 +35,7 @@ const DATES = [
   new Date(1999, 11, 31, 23, 59, 59, 999),
 ];
 
-describe('intl formatting', () => {
+describe('pattern formatting', () => {
   it('writes every mask of the locale files and the named formats as the framework does', () => {
     const mismatches: string[] = [];
     for (const locale of LOCALES) {
