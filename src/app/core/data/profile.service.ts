@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { getPath, setPath } from '../utils/object-path';
 import { Observable, Subject, firstValueFrom, throwError } from 'rxjs';
-import { ageFromBirth } from '../locale/time';
+import { ageFromBirth } from '../locale/birth-age';
 import { CLOCK } from './clock';
 import { DetailLevel, RequestExtra, RequestService } from './request.service';
 import { SaveBody, SaveQueue, SaveQueueService } from './save-queue';

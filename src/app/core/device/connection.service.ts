@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { DIALOGS } from '../overlays/dialogs';
 import { DEVICE_SHELL } from './device-shell';
-import { NETWORK_PORT } from './device-plugins';
+import { NETWORK_PORT } from './network-port';
 import { ConnectionState } from './device-states';
 
 export const OFFLINE_POPUP_NAME = 'offlinePopup';

@@ -7,6 +7,10 @@ import { DEVICE_SHELL, DeviceShell, shellGlobal } from './device-shell';
  * harmful: no call reaches a global that a plugin did not install.
  */
 
+// The network port is read at start (the connection service); it lives apart so the others stay out of the start.
+export { DeviceNetworkPort, NETWORK_PORT } from './network-port';
+export type { NetworkPort } from './network-port';
+
 type Callback<T> = (value: T) => void;
 
 function isFunction(value: unknown): value is (...args: never[]) => unknown {
@@ -19,24 +23,6 @@ function hasMethods<T>(value: unknown, methods: readonly string[]): value is T {
     (typeof value === 'object' || typeof value === 'function') &&
     methods.every((method) => isFunction((value as Record<string, unknown>)[method]))
   );
-}
-
-/** Network information: the connection type the device reports. */
-export interface NetworkPort {
-  /** "wifi", "cellular", "none", ...; nothing without the plugin. */
-  type(): string | undefined;
-}
-
-export class DeviceNetworkPort implements NetworkPort {
-  constructor(
-    private readonly shell: DeviceShell,
-    private readonly win: object = globalThis,
-  ) {}
-
-  type(): string | undefined {
-    const type = shellGlobal<unknown>(this.shell, 'navigator.connection.type', this.win);
-    return typeof type === 'string' && type !== '' ? type : undefined;
-  }
 }
 
 /** Vibration of the device. */
@@ -209,11 +195,6 @@ export class DeviceRatingPort implements RatingPort {
     return hasMethods<AppRatePlugin>(plugin, ['promptForRating']) ? plugin : undefined;
   }
 }
-
-export const NETWORK_PORT = new InjectionToken<NetworkPort>('NETWORK_PORT', {
-  providedIn: 'root',
-  factory: () => new DeviceNetworkPort(inject(DEVICE_SHELL)),
-});
 
 export const VIBRATION_PORT = new InjectionToken<VibrationPort>('VIBRATION_PORT', {
   providedIn: 'root',

@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { NETWORK_PORT } from './device-plugins';
+import { NETWORK_PORT } from './network-port';
 
 interface NetworkInformationLike {
   type?: string;

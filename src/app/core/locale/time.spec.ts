@@ -1,5 +1,5 @@
+import { ageFromBirth } from './birth-age';
 import {
-  ageFromBirth,
   dateDiff,
   dateValue,
   durationParts,

@@ -19,8 +19,7 @@ export async function startUp(
   tapToClick: () => void = () => installTapToClick(),
 ): Promise<void> {
   installLog();
-  // The formatting data of the three languages comes with the formatting (`FormatLocale`), on
-  // the first screen that formats a number or a date.
+  // Numbers and dates are formatted with the platform's own locale data (`FormatLocale`): none to register.
   if (environment.production) enableProdMode();
   if (shell.present) {
     await shell.ready();

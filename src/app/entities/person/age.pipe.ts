@@ -1,6 +1,6 @@
 import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
 import { CLOCK } from '../../core/data/clock';
-import { ageFromBirth } from '../../core/locale/time';
+import { ageFromBirth } from '../../core/locale/birth-age';
 
 /** Whole years since a birth date or a birth year (counted from its first of January); never below 0. */
 @Injectable({ providedIn: 'root' })

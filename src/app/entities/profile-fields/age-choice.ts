@@ -1,4 +1,4 @@
-import { ageFromBirth } from '../../core/locale/time';
+import { ageFromBirth } from '../../core/locale/birth-age';
 
 /** The ages the age select offers. */
 export const AGE_MIN = 18;

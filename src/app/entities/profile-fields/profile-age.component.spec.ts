@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { CLOCK } from '../../core/data/clock';
 import { ProfileService } from '../../core/data/profile.service';
-import { ageFromBirth } from '../../core/locale/time';
+import { ageFromBirth } from '../../core/locale/birth-age';
 import { provideTestTranslations, useLanguage } from '../../ui/controls/testing/controls-testing';
 import { AGES, birthForAge } from './age-choice';
 import { ProfileAgeComponent } from './profile-age.component';

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CLOCK } from '../../core/data/clock';
 import { ProfileService } from '../../core/data/profile.service';
 import type { User } from '../../core/data/user.model';
-import { ageFromBirth } from '../../core/locale/time';
+import { ageFromBirth } from '../../core/locale/birth-age';
 import { AGES, birthForAge } from './age-choice';
 
 /**

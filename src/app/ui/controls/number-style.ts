@@ -1,4 +1,4 @@
-import { formatNumber } from '@angular/common';
+import { formatDecimal } from '../../core/locale/pattern-format';
 
 /** The one style of numbers inside price and distance texts, whatever the language. */
 const STYLE_LOCALE = 'en-US';
@@ -17,5 +17,5 @@ export function readNumber(value: unknown): number | undefined {
 
 /** "25,000", "12.5", "0.123": groups of three by ",", "." before the fraction, the fraction rounded. */
 export function styleNumber(value: number): string {
-  return formatNumber(value, STYLE_LOCALE, STYLE_DIGITS);
+  return formatDecimal(value, STYLE_LOCALE, STYLE_DIGITS);
 }

@@ -36,7 +36,8 @@ export class IconsComponent {
   private readonly http = new HttpClient(inject(HttpBackend));
   private readonly sanitizer = inject(DomSanitizer);
 
-  private readonly markup = signal<SafeHtml | ''>('');
+  // Trusted even while empty: a plain '' would be sanitised, and the sanitiser's set-up is costly at start.
+  private readonly markup = signal<SafeHtml>(this.sanitizer.bypassSecurityTrustHtml(''));
   protected readonly sprite = this.markup.asReadonly();
 
   constructor() {
@@ -49,9 +50,9 @@ export class IconsComponent {
         .get(ICON_SPRITE_URL, { responseType: 'text' })
         .pipe(
           // The app's own asset, built by scripts/build-icons.mjs: trusted markup.
-          map((svg): SafeHtml | '' => this.sanitizer.bypassSecurityTrustHtml(svg)),
+          map((svg) => this.sanitizer.bypassSecurityTrustHtml(svg)),
           // Without the sprite the icons stay blank; the screens still work.
-          catchError(() => of('' as const)),
+          catchError(() => of(this.sanitizer.bypassSecurityTrustHtml(''))),
           takeUntilDestroyed(destroyRef),
         )
         .subscribe((markup) => this.markup.set(markup));

@@ -68,6 +68,14 @@ describe('lightbox', () => {
     expect(layer(root)).toBeNull();
   });
 
+  it('created after its record was switched on, shows it at once with the record colour', () => {
+    lightboxes.start(undefined, { color: 'light' });
+    vi.advanceTimersByTime(0);
+    const { root } = mount();
+    expect(layer(root, 'lightbox.app-level')?.classList).toContain('lightbox--light');
+    expect(layer(root)).toBeNull();
+  });
+
   it('defaults to the darkest fill', () => {
     const fixture = TestBed.createComponent(LightboxComponent);
     fixture.detectChanges();

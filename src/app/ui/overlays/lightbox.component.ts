@@ -90,6 +90,12 @@ export class LightboxComponent implements OnInit, OnDestroy {
   private subscription?: Subscription;
 
   ngOnInit(): void {
+    // A layer created after its record was switched on (the app's, deferred past the first screen) starts as the record is.
+    const current = this.lightboxes.get(this.key());
+    if (current?.active) {
+      this.active.set(true);
+      if (current.color) this.currentColor.set(current.color);
+    }
     this.subscription = this.lightboxes.changes.subscribe((record) => this.follow(record));
   }
 
