@@ -214,7 +214,12 @@ test.describe('chat under faults', () => {
     await openChat(page);
     await expect(bubbles(page).last()).toContainText('Старое 400');
     const content = page.locator('.messages-chat__content');
-    await expect.poll(() => content.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight)).toBeLessThan(2);
+    // The opening scroll lands at the newest message and then goes the rest of the way once the
+    // rows it passed are drawn: scrolled up before that is over, the screen would be sent down again.
+    const below = () => content.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight);
+    await expect.poll(below).toBeLessThan(2);
+    await page.waitForTimeout(500);
+    await expect.poll(below).toBeLessThan(2);
     const oldest = async () => Number(/Старое (\d+)/.exec(await bubbles(page).first().innerText())?.[1]);
     let top = await oldest();
     // Only some 3,000 px around the view are drawn: of 400 messages, fewer than 200 bubbles.
@@ -230,7 +235,6 @@ test.describe('chat under faults', () => {
     // Back down to the newest message by the mouse wheel, the bubbles on the way drawn again.
     const newest = page.locator('messages-chat .messages-message__text', { hasText: /^Старое 400$/ });
     await content.hover();
-    const below = () => content.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight);
     for (let step = 0; step < 60 && (await below()) > 2; step++) {
       await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(100);
