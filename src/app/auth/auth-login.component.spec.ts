@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { environment } from '../../environments/environment';
@@ -10,18 +11,19 @@ import { ProfileService } from '../core/data/profile.service';
 import { AnalyticsService } from '../core/device/analytics.service';
 import { CurrencyService } from '../core/locale/currency.service';
 import { provideTestTexts, useTestLanguage } from '../core/locale/testing/locale-testing';
+import { FirstScreen } from '../core/start-up/app-readiness';
 import { provideFakeChatClient } from '../core/start-up/testing/fake-chat-client';
 import { AuthLoginComponent } from './auth-login.component';
 
 const geoipUrl = `${environment.api.URL}/v1/geoip`;
 const geoip = (request: { url: string }): boolean => request.url === geoipUrl;
 
-async function render(stored: Record<string, unknown>) {
+async function render(stored: Record<string, unknown>, providers: Provider[] = []) {
   localStorage.clear();
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
   TestBed.configureTestingModule({
     imports: [AuthLoginComponent],
-    providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), provideTestTexts(), provideFakeChatClient()],
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), provideTestTexts(), provideFakeChatClient(), ...providers],
   });
   // The other slides' forms are deferred blocks: resolved before the screen is created.
   await TestBed.compileComponents();
@@ -39,6 +41,25 @@ async function render(stored: Record<string, unknown>) {
 }
 
 const read = (key: string): unknown => JSON.parse(localStorage.getItem(key) ?? 'null');
+
+describe('auth-login first paint', () => {
+  it('draws only the slides in view until the first screen is shown, then the others', async () => {
+    const shown = signal(false);
+    const firstScreen: Partial<FirstScreen> = { shown, prefetch: () => undefined, whenShown: () => new Promise(() => undefined) };
+    const { fixture, http } = await render({ country: 'RU', language: 'en' }, [{ provide: FirstScreen, useValue: firstScreen }]);
+    const element = fixture.nativeElement as HTMLElement;
+    const drawn = () => ({
+      welcome: [...element.querySelectorAll('auth-slider slider-item')].map((slide) => slide.querySelector('h1, h2') !== null),
+      panel: [...element.querySelectorAll('.auth-login__slide')].map((slide) => slide.querySelector('.auth-login__heading') !== null),
+    });
+    expect(drawn()).toEqual({ welcome: [true, false, false, false, false], panel: [true, false, false, false] });
+
+    shown.set(true);
+    fixture.detectChanges();
+    expect(drawn()).toEqual({ welcome: [true, true, true, true, true], panel: [true, true, true, true] });
+    http.verify();
+  });
+});
 
 describe('auth-login start', () => {
   it('looks the location up first, counts the first views, then makes a guest; the answer comes after', async () => {

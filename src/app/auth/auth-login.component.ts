@@ -103,7 +103,7 @@ export class AuthLoginComponent implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly slides = LOGIN_SLIDES;
-  /** The forms of the other slides load once the first one is on view. */
+  /** The other slides and their forms are drawn once the first one is on view. */
   protected readonly firstScreen = inject(FirstScreen);
   /** The panel's slide: the slider's input, following its reports. */
   readonly slide = signal(0);

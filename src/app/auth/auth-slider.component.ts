@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FirstScreen } from '../core/start-up/app-readiness';
 import { IconComponent } from '../ui/icons/icon.component';
 import { ImageLoaderDirective } from '../ui/carousels/image-loader.directive';
 import { SliderComponent } from '../ui/carousels/slider.component';
@@ -14,7 +15,10 @@ export const WELCOME_PICTURES = [
   'assets/images/Auth/messenger.png',
 ] as const;
 
-/** Five welcome slides above the sign-in panel; reports each newly shown slide by its index. */
+/**
+ * Five welcome slides above the sign-in panel; reports each newly shown slide by its index. Only
+ * the first slide is drawn before the screen's first paint; the others fill in right after.
+ */
 @Component({
   selector: 'auth-slider',
   imports: [SliderComponent, SliderItemComponent, ImageLoaderDirective, IconComponent, TranslatePipe],
@@ -28,4 +32,5 @@ export class AuthSliderComponent {
 
   protected readonly photos = WELCOME_PHOTOS;
   protected readonly pictures = WELCOME_PICTURES;
+  protected readonly firstScreen = inject(FirstScreen);
 }
