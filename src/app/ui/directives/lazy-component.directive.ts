@@ -2,6 +2,7 @@ import { DestroyRef, Directive, Type, ViewContainerRef, effect, inject, input, u
 import { filter } from 'rxjs';
 import { ConnectionService } from '../../core/device/connection.service';
 import { ConnectionState } from '../../core/device/device-states';
+import { LazyLoad } from '../../core/utils/lazy-load';
 
 /** The waits before the next try while the network seems up, ms; the last one repeats. */
 export const LAZY_RETRY_MS: readonly number[] = [1000, 3000, 10_000, 30_000];
@@ -17,16 +18,15 @@ export class LazyComponentDirective {
   readonly lazyComponentWhen = input(true);
 
   private readonly container = inject(ViewContainerRef);
-  private started = false;
-  private loading = false;
+  private code: LazyLoad<Type<unknown>> | undefined;
   private done = false;
   private failures = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     effect(() => {
-      if (!this.lazyComponentWhen() || this.started) return;
-      this.started = true;
+      if (!this.lazyComponentWhen() || this.code) return;
+      this.code = new LazyLoad(untracked(this.lazyComponent));
       untracked(() => this.load());
     });
     const connection = inject(ConnectionService)
@@ -39,24 +39,24 @@ export class LazyComponentDirective {
     });
   }
 
+  /** Starts the fetch, or joins the one under way; a failed one is tried again. */
   private load(): void {
-    if (!this.started || this.loading || this.done) return;
+    if (!this.code || this.done) return;
     clearTimeout(this.timer);
-    this.loading = true;
-    this.lazyComponent()().then(
+    const code = this.code;
+    const failures = this.failures;
+    code.whenLoaded().then(
       (component) => {
-        this.loading = false;
         if (this.done) return;
         this.done = true;
         this.container.createComponent(component);
       },
       (error: unknown) => {
-        this.loading = false;
-        if (this.done) return;
-        if (!this.failures) console.warn('A part of the screen failed to load; trying again', error);
-        const wait = LAZY_RETRY_MS[Math.min(this.failures, LAZY_RETRY_MS.length - 1)];
+        // Callers that joined the same fetch fail with it: only the first plans the next try.
+        if (this.done || this.failures !== failures) return;
+        if (!failures) console.warn('A part of the screen failed to load; trying again', error);
         this.failures++;
-        this.timer = setTimeout(() => this.load(), wait);
+        this.timer = setTimeout(() => this.load(), LAZY_RETRY_MS[Math.min(failures, LAZY_RETRY_MS.length - 1)]);
       },
     );
   }
