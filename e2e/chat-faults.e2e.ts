@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   apiUrl,
+  chatBubbles,
   chatChannel,
   chatConnections,
+  distanceFromBottom,
   injectFault,
   publishChat,
   receivedCalls,
@@ -21,17 +23,13 @@ const { marina, alexey } = seededUsers;
 const chatPath = `/messages/mate/${seededChat.channel}`;
 const messagesPath = `/chat/v1/messages/${seededChat.channel}`;
 
-function bubbles(page: Page) {
-  return page.locator('messages-chat messages-message');
-}
-
 function mine(page: Page) {
   return page.locator('messages-chat messages-message .mine');
 }
 
 async function openChat(page: Page): Promise<void> {
   await page.goto(chatPath);
-  await expect(bubbles(page)).toHaveCount(20);
+  await expect(chatBubbles(page)).toHaveCount(20);
   // Live from here on: the own channel (by the chat server's id of Marina) is subscribed.
   await expect.poll(() => chatConnections(page)).toEqual([[chatChannel(marina)]]);
 }
@@ -72,7 +70,7 @@ test.describe('chat under faults', () => {
     expect(posts.map((post) => (post.body as { text: string }).text)).toEqual(['1', '2', '3', '4', '5']);
     await expect(mine(page).last().locator('.messages-message__check')).toHaveCount(1);
     await page.reload();
-    await expect(bubbles(page)).toHaveCount(20);
+    await expect(chatBubbles(page)).toHaveCount(20);
     expect(await lastTexts(page, 5)).toEqual(['1', '2', '3', '4', '5']);
     expect(errors).toEqual([]);
   });
@@ -97,7 +95,7 @@ test.describe('chat under faults', () => {
     }
     await page.setViewportSize({ width: 360, height: 640 });
     await page.goto(chatPath);
-    await expect(bubbles(page)).toHaveCount(21);
+    await expect(chatBubbles(page)).toHaveCount(21);
     const failed = page.locator('messages-chat .messages-message__failed');
     await expect(failed).toHaveCount(1);
     expect(await lastTexts(page, 1)).toEqual(['Не потеряйся']);
@@ -125,7 +123,7 @@ test.describe('chat under faults', () => {
     await context.setOffline(false);
     await expect(page.locator('messages-chat messages-message .their').last()).toContainText('Пока тебя не было', { timeout: 15_000 });
     // Merged by id: the first page's messages are not drawn twice.
-    await expect(bubbles(page)).toHaveCount(21);
+    await expect(chatBubbles(page)).toHaveCount(21);
 
     await page.goto('/messages');
     const row = page.locator('messages-list messages-channel').filter({ hasText: 'Алексей' });
@@ -163,8 +161,8 @@ test.describe('chat under faults', () => {
       ],
     });
     await page.goto(chatPath);
-    await expect(bubbles(page)).toHaveCount(1);
-    await expect(bubbles(page).locator('.messages-message__text')).toHaveText('25');
+    await expect(chatBubbles(page)).toHaveCount(1);
+    await expect(chatBubbles(page).locator('.messages-message__text')).toHaveText('25');
     await expect(page.locator('messages-chat spinner .spinner')).toBeHidden();
     await expect.poll(() => chatConnections(request)).toEqual([[chatChannel(marina)]]);
 
@@ -174,7 +172,7 @@ test.describe('chat under faults', () => {
     expect(await live({ ...message, id: 901, text: 4242 })).toBe(1);
     await live(null);
     await live({ ...message, id: 902, text: 'А это дошло' });
-    await expect(bubbles(page)).toHaveCount(3);
+    await expect(chatBubbles(page)).toHaveCount(3);
     expect(await lastTexts(page, 2)).toEqual(['4242', 'А это дошло']);
     await send(page, 'Кнопка работает');
     await expect(mine(page).last().locator('.messages-message__check')).toHaveCount(1);
@@ -212,15 +210,15 @@ test.describe('chat under faults', () => {
     for (let n = 1; n <= 400; n++) await writeAsAlexey(page, `Старое ${n}`);
     await signIn(page, marina);
     await openChat(page);
-    await expect(bubbles(page).last()).toContainText('Старое 400');
+    await expect(chatBubbles(page).last()).toContainText('Старое 400');
     const content = page.locator('.messages-chat__content');
     // The opening scroll lands at the newest message and then goes the rest of the way once the
     // rows it passed are drawn: scrolled up before that is over, the screen would be sent down again.
-    const below = () => content.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight);
+    const below = () => distanceFromBottom(page);
     await expect.poll(below).toBeLessThan(2);
     await page.waitForTimeout(500);
     await expect.poll(below).toBeLessThan(2);
-    const oldest = async () => Number(/Старое (\d+)/.exec(await bubbles(page).first().innerText())?.[1]);
+    const oldest = async () => Number(/Старое (\d+)/.exec(await chatBubbles(page).first().innerText())?.[1]);
     let top = await oldest();
     // Only some 3,000 px around the view are drawn: of 400 messages, fewer than 200 bubbles.
     while (top > 40) {
@@ -230,7 +228,7 @@ test.describe('chat under faults', () => {
       // The place is kept: the bubble that was on top is still in view, the older ones above it.
       await expect(wasOnTop).toBeInViewport();
       top = await oldest();
-      expect(await bubbles(page).count()).toBeLessThan(200);
+      expect(await chatBubbles(page).count()).toBeLessThan(200);
     }
     // Back down to the newest message by the mouse wheel, the bubbles on the way drawn again.
     const newest = page.locator('messages-chat .messages-message__text', { hasText: /^Старое 400$/ });
@@ -241,7 +239,7 @@ test.describe('chat under faults', () => {
       await expect(content.locator('messages-message').first()).toBeAttached();
     }
     await expect(newest).toBeInViewport();
-    expect(await bubbles(page).count()).toBeLessThan(200);
+    expect(await chatBubbles(page).count()).toBeLessThan(200);
     expect(errors).toEqual([]);
   });
 });

@@ -3,10 +3,12 @@ import { phoneContext } from '../scripts/browser.mjs';
 import {
   appUrl,
   callsTo,
+  chatBubbles,
   chatChannel,
   chatConnections,
   chatUpgrades,
   clearRequestLog,
+  distanceFromBottom,
   hostUrl,
   injectFault,
   receivedCalls,
@@ -32,10 +34,6 @@ async function personPage(browser: Browser, user: SeededUser): Promise<Page> {
   return page;
 }
 
-function bubbles(page: Page) {
-  return page.locator('messages-chat messages-message');
-}
-
 function field(page: Page) {
   return page.locator('messages-chat #f-message');
 }
@@ -43,7 +41,7 @@ function field(page: Page) {
 /** Opens the conversation on its route and waits for its first page. */
 async function openChat(page: Page): Promise<void> {
   await page.goto(chatPath);
-  await expect(bubbles(page)).toHaveCount(20);
+  await expect(chatBubbles(page)).toHaveCount(20);
 }
 
 /** The stand-in person page with its "write" button, which opens the chat in the modal. */
@@ -56,10 +54,6 @@ async function openChatModal(page: Page, to: SeededUser): Promise<Locator> {
 }
 
 /** How far the chat's message area is scrolled from its end, px. */
-function distanceFromBottom(scope: Page | Locator): Promise<number> {
-  return scope.locator('.messages-chat__content').evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight);
-}
-
 /** The page's websockets as they open, each marked once it has closed. */
 function watchSockets(page: Page): { closed: boolean }[] {
   const sockets: { closed: boolean }[] = [];
@@ -104,8 +98,8 @@ test.describe('chat between two people', () => {
 
     await send(other, 'Да, свободна. Приходите в субботу.');
     await expect(page.locator('messages-message .their').last()).toContainText('Да, свободна. Приходите в субботу.');
-    await expect(bubbles(page)).toHaveCount(22);
-    await expect(bubbles(other)).toHaveCount(22);
+    await expect(chatBubbles(page)).toHaveCount(22);
+    await expect(chatBubbles(other)).toHaveCount(22);
 
     // The server got each message once, from its own sender, and marked them read.
     const posts = await receivedCalls(request, 'POST', '/chat/v2/messages', 2);
@@ -142,7 +136,7 @@ test.describe('chat between two people', () => {
     await expect(links).toHaveAttribute('target', '_blank');
     await expect(page.locator('messages-message .their').last()).toContainText('<a href="javascript:alert(1)" target="_blank">код</a>');
     // The seeded in-app link of the first page is a path of the app.
-    await expect(bubbles(page).locator('a[routerlink="/users/a1000000-0000-4000-8000-000000000001"]')).toHaveText('Алексей');
+    await expect(chatBubbles(page).locator('a[routerlink="/users/a1000000-0000-4000-8000-000000000001"]')).toHaveText('Алексей');
     expect(errors).toEqual([]);
     await other.context().close();
   });
@@ -158,9 +152,9 @@ test.describe('chat between two people', () => {
     const content = page.locator('.messages-chat__content');
     await expect.poll(() => distanceFromBottom(page)).toBeLessThan(2);
 
-    const oldestShown = page.locator('messages-message', { hasText: (await bubbles(page).first().innerText()).split('\n')[0] });
+    const oldestShown = page.locator('messages-message', { hasText: (await chatBubbles(page).first().innerText()).split('\n')[0] });
     await content.evaluate((element) => (element.scrollTop = 0));
-    await expect(bubbles(page)).toHaveCount(seededChat.messages);
+    await expect(chatBubbles(page)).toHaveCount(seededChat.messages);
     // The first page may be asked twice: again once the live channel is subscribed, for what came meanwhile.
     const older = async () => (await requestLog(request)).filter((entry) => entry.path === messagesPath && entry.query['page'] !== '1');
     await expect.poll(async () => (await older()).map((call) => call.query)).toEqual([
@@ -208,7 +202,7 @@ test.describe('chat between two people', () => {
     await signIn(page, marina);
     await page.goto(chatPath);
     await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
-    await expect(bubbles(page)).toHaveCount(20);
+    await expect(chatBubbles(page)).toHaveCount(20);
     await expect.poll(() => chatConnections(request)).toEqual([[chatChannel(marina)]]);
     expect(await stored(page, 'centrifugoCurrentChannel')).toBe(seededChat.channel);
 
@@ -219,7 +213,7 @@ test.describe('chat between two people', () => {
 
     // Both the app and the screen start the chat again: one connection results.
     await page.evaluate(() => document.dispatchEvent(new Event('resume')));
-    await expect(bubbles(page)).toHaveCount(20);
+    await expect(chatBubbles(page)).toHaveCount(20);
     await expect.poll(() => chatConnections(request)).toEqual([[chatChannel(marina)]]);
     await page.waitForTimeout(1000);
     const log = await requestLog(request);

@@ -5,6 +5,7 @@ import {
   callsTo,
   chatChannel,
   chatConnections,
+  distanceFromBottom,
   injectFault,
   openHost,
   ownPath,
@@ -314,7 +315,7 @@ test.describe('push permission hint', () => {
     // At the top the older messages come in; the hint stays above them all.
     const content = page.locator('.messages-chat__content');
     // Once the opening scroll to the newest message has ended.
-    await expect.poll(() => content.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight)).toBeLessThan(2);
+    await expect.poll(() => distanceFromBottom(page)).toBeLessThan(2);
     await content.evaluate((element) => (element.scrollTop = 0));
     await expect(chat.locator('messages-message')).toHaveCount(seededChat.messages);
     await content.evaluate((element) => (element.scrollTop = 0));

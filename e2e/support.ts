@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 
 const base = Number(process.env['KAVI_PORT_BASE'] ?? 4300);
@@ -261,4 +261,14 @@ export async function allowedNetworkGrant(request: APIRequestContext, account: s
     maxRedirects: 0,
   });
   return new URLSearchParams(new URL(granted.headers()['location'] ?? '').hash.slice(1)).get('access_token') ?? '';
+}
+
+/** The bubbles of the chat screen on view. */
+export function chatBubbles(page: Page): Locator {
+  return page.locator('messages-chat messages-message');
+}
+
+/** How far the chat's message area is scrolled from its end, px. */
+export function distanceFromBottom(scope: Page | Locator): Promise<number> {
+  return scope.locator('.messages-chat__content').evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight);
 }
