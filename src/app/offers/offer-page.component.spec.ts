@@ -250,14 +250,22 @@ describe('offer-page', () => {
     ['yeap', true, 'like'],
     ['nope', false, 'dislike'],
   ] as const)('a %s in the modal writes the record, saves, closes every offer modal and empties the favorite lists', (direction, liked, status) => {
-    const setup = setUp(() => of(offer()));
+    // The record starts with the other choice.
+    const setup = setUp(() => of(offer(liked ? {} : { liked: true, favorite: { status: 'like' } })));
     const modals = TestBed.inject(ModalService);
     void modals.open({ name: 'offerPage' }).catch(() => undefined);
     void modals.open({ name: 'offerPage' }).catch(() => undefined);
     const clear = vi.spyOn(TestBed.inject(CacheService), 'clear');
-    const { page } = open({ offerId: ID });
+    const { page, fixture } = open({ offerId: ID });
+    // The card of the list below holds the same record and is not checked again by itself.
+    const card = TestBed.createComponent(OfferStarComponent);
+    card.componentRef.setInput('offer', page.offer());
+    card.detectChanges();
     page.onSwipe(direction);
     expect(page.offer()).toMatchObject({ liked, favorite: { status } });
+    fixture.destroy();
+    card.detectChanges();
+    expect((card.nativeElement as HTMLElement).querySelector('button')?.getAttribute('aria-pressed')).toBe(String(liked));
     expect(setup.saves).toEqual([['space', ID, direction]]);
     expect(modals.has('offerPage')).toBe(false);
     expect(clear).toHaveBeenCalledWith('usersfavoritesspace', true);

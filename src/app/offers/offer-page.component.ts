@@ -29,6 +29,7 @@ import { IconComponent } from '../ui/icons/icon.component';
 import { SpinnerComponent } from '../ui/icons/spinner.component';
 import { ModalService } from '../ui/overlays/modal.service';
 import { OfferInfoComponent } from '../entities/offer/info/offer-info.component';
+import { OfferChanges } from '../entities/offer/offer-changes';
 import { OfferStarComponent } from '../entities/offer/offer-star.component';
 import { OfferStatus, OfferType, type Offer } from '../entities/offer/offer.model';
 import { OfferBoostComponent } from './page/offer-boost.component';
@@ -103,6 +104,7 @@ export class OfferPageComponent implements OnInit {
   private readonly counters = inject(CounterService);
   private readonly caches = inject(CacheService);
   private readonly favorites = inject(FavoritesRepository);
+  private readonly offerChanges = inject(OfferChanges);
   private readonly modals = inject(ModalService);
   private readonly header = inject(HeaderService);
   private readonly title = inject(TitleService);
@@ -260,6 +262,7 @@ export class OfferPageComponent implements OnInit {
     offer.liked = liked;
     offer.favorite = offer.favorite ?? {};
     offer.favorite.status = liked ? FavoriteStatus.YEAP : FavoriteStatus.NOPE;
+    this.offerChanges.changed();
     this.favorites.save(FavoriteType.OFFER, offer.uuid, direction).catch(() => undefined);
     this.navigateBack(direction);
     this.caches.clear(OFFER_FAVORITES_CACHES, true);

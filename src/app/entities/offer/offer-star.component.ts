@@ -6,6 +6,7 @@ import { FavoriteStatus, FavoriteType, SwipeDirection } from '../../core/data/it
 import { AnalyticsService } from '../../core/device/analytics.service';
 import { debounce } from '../../core/utils/rate-limit';
 import { IconComponent } from '../../ui/icons/icon.component';
+import { OfferChanges } from './offer-changes';
 import type { Offer } from './offer.model';
 
 /** Taps are gathered this long; only the last one's choice is sent. */
@@ -59,8 +60,8 @@ export const STAR_SAVE_DELAY = 500;
       transform: scale(0.92);
     }
   `,
-  // The record is shared and changed by other views too: the star reads it at every check.
-  changeDetection: ChangeDetectionStrategy.Default,
+  // The record is shared and changed in place by other views too, which tell the offer changes.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OfferStarComponent {
   readonly offer = input<Offer | null | undefined>(undefined);
@@ -70,6 +71,7 @@ export class OfferStarComponent {
   private readonly favorites = inject(FavoritesRepository);
   private readonly caches = inject(CacheService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly changes = inject(OfferChanges);
 
   /** Not cancelled on destroy: the page may close right after a tap, and the choice still goes out. */
   readonly debounceSave = debounce((uuid: string, direction: SwipeDirection) => this.saveFavorites(uuid, direction), STAR_SAVE_DELAY);
@@ -90,6 +92,7 @@ export class OfferStarComponent {
   likeOffer(offer: Offer): void {
     offer.liked = true;
     (offer.favorite ??= {}).status = FavoriteStatus.YEAP;
+    this.changes.changed();
     this.debounceSave(offer.uuid, SwipeDirection.YEAP);
     this.caches.reset();
   }
@@ -97,6 +100,7 @@ export class OfferStarComponent {
   dislikeOffer(offer: Offer): void {
     offer.liked = false;
     (offer.favorite ??= {}).status = FavoriteStatus.NOPE;
+    this.changes.changed();
     this.debounceSave(offer.uuid, SwipeDirection.NOPE);
     this.caches.reset();
   }
@@ -107,11 +111,13 @@ export class OfferStarComponent {
   }
 
   isLiked(): boolean {
+    this.changes.version();
     const offer = this.offer();
     return offer?.liked === true || offer?.favorite?.status === FavoriteStatus.YEAP;
   }
 
   isMatched(): boolean {
+    this.changes.version();
     return !!this.offer()?.favorite?.matched_at;
   }
 }

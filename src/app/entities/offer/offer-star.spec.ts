@@ -1,3 +1,4 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CacheService } from '../../core/data/cache.service';
 import { FavoritesRepository } from '../../core/data/favorites.repository';
@@ -6,7 +7,7 @@ import { provideTestTexts } from '../../core/locale/testing/locale-testing';
 import type { Offer } from './offer.model';
 import { OfferStarComponent } from './offer-star.component';
 
-function mount(offer: Offer) {
+function configure() {
   const save = vi.fn(() => Promise.resolve({}));
   const trackEvent = vi.fn();
   TestBed.configureTestingModule({
@@ -16,6 +17,11 @@ function mount(offer: Offer) {
       { provide: AnalyticsService, useValue: { trackEvent } },
     ],
   });
+  return { save, trackEvent };
+}
+
+function mount(offer: Offer) {
+  const { save, trackEvent } = configure();
   const reset = vi.spyOn(TestBed.inject(CacheService), 'reset');
   const fixture = TestBed.createComponent(OfferStarComponent);
   fixture.componentRef.setInput('offer', offer);
@@ -94,4 +100,44 @@ describe('offer-star', () => {
       ['space', 'b', 'yeap'],
     ]);
   });
+
+  // The cards and tiles that hold a star are checked only when their own inputs change.
+  it.each([
+    ['a tap on the other star of the record', (stars: HTMLElement) => stars.querySelector('button')!.click()],
+    ['a tap on a star of another host', (_stars: HTMLElement, offer: Offer) => {
+      const other = TestBed.createComponent(OfferStarComponent);
+      other.componentRef.setInput('offer', offer);
+      other.detectChanges();
+      (other.nativeElement as HTMLElement).querySelector('button')!.click();
+    }],
+  ])('a still host shows a like made by %s', (_case, like) => {
+    const offer: Offer = { uuid: 'o5' };
+    const { stars, fixture } = mountStill(offer);
+    expect(icons(stars)).toEqual(['#icon-star', '#icon-star']);
+    like(stars, offer);
+    fixture.detectChanges();
+    expect(icons(stars)).toEqual(['#icon-star-filled', '#icon-star-filled']);
+  });
 });
+
+@Component({
+  imports: [OfferStarComponent],
+  template: `<offer-star [offer]="offer" /><offer-star [offer]="offer" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class StillHost {
+  offer: Offer | undefined;
+}
+
+/** Two stars of one record in a host whose input never changes. */
+function mountStill(offer: Offer) {
+  configure();
+  const fixture = TestBed.createComponent(StillHost);
+  fixture.componentInstance.offer = offer;
+  fixture.detectChanges();
+  return { fixture, stars: fixture.nativeElement as HTMLElement };
+}
+
+function icons(stars: HTMLElement): (string | null)[] {
+  return [...stars.querySelectorAll('use')].map((use) => use.getAttribute('href'));
+}

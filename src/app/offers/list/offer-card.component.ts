@@ -47,8 +47,8 @@ import { OFFER_PAGE_MODAL, OfferOwner, coverPath, hasImages } from '../../entiti
         }
   }`,
   styleUrl: './offer-card.component.scss',
-  // The offer record is shared with the star and the page, which change its fields in place.
-  changeDetection: ChangeDetectionStrategy.Default,
+  // The like, the one field changed in place (by the star or the page), is the star's to follow.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OfferCardComponent implements OnInit {
   readonly offer = input<Offer | null | undefined>(undefined);

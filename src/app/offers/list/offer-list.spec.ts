@@ -79,6 +79,9 @@ describe('offer list paging', () => {
     expect(open()).toHaveLength(0);
     list.loadMore();
     expect(list.offers()).toHaveLength(36);
+    // The fourth is asked right after, in a task of its own.
+    expect(open()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(0);
     expect(param(open()[0], 'page')).toBe('4');
     // One request at a time: a load-more while page 4 is under way does nothing.
     list.loadMore();
@@ -210,6 +213,7 @@ describe('offer list paging', () => {
       await vi.advanceTimersByTimeAsync(0);
     }
     list.loadMore();
+    await vi.advanceTimersByTimeAsync(0);
     answer(12);
     list.onLayoutChange('map');
     list.onLayoutChange('list');

@@ -40,6 +40,7 @@ export class OfferPager {
 
   private running: Subscription | undefined;
   private pending: ReturnType<typeof setTimeout> | undefined;
+  private asking: ReturnType<typeof setTimeout> | undefined;
   /** Numbers the requests: only the latest one's end ends the loading. */
   private ticket = 0;
 
@@ -81,7 +82,11 @@ export class OfferPager {
     this.isLoading.set(true);
     this.page_helper += 1;
     this.outputOffers();
-    this.preloadOffers();
+    // The next page is asked in a task of its own: the scroll that showed the held page draws sooner.
+    this.asking = setTimeout(() => {
+      this.asking = undefined;
+      this.preloadOffers();
+    }, 0);
   }
 
   outputOffers(): void {
@@ -96,6 +101,8 @@ export class OfferPager {
   cancel(): void {
     clearTimeout(this.pending);
     this.pending = undefined;
+    clearTimeout(this.asking);
+    this.asking = undefined;
     const running = this.running;
     this.running = undefined;
     running?.unsubscribe();

@@ -72,6 +72,7 @@ describe('offer-map-offers paging', () => {
     expect(open()).toHaveLength(0);
     panel.loadMore();
     expect(panel.items()).toHaveLength(24);
+    await vi.advanceTimersByTimeAsync(0);
     expect(pages(open())).toEqual(['3']);
     answer(30);
     expect(panel.items()).toHaveLength(30);
@@ -111,6 +112,7 @@ describe('offer-map-offers paging', () => {
     next().flush({}, { status: 500, statusText: 'Server Error' });
     expect(panel.hasMore()).toBe(true);
     panel.loadMore();
+    await vi.advanceTimersByTimeAsync(0);
     expect(pages(open())).toEqual(['2']);
     expect(panel.items()).toHaveLength(12);
   });
