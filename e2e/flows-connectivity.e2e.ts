@@ -24,10 +24,35 @@ function dot(page: Page, button: string) {
   return page.locator(`layout-footer a[data-button="${button}"] .layout-footer__dot`);
 }
 
+/**
+ * Whether the browser answers a second import of a module whose first fetch failed from its module
+ * map, without asking the network again (older engines do).
+ */
+async function keepsFailedModules(page: Page): Promise<boolean> {
+  let fetches = 0;
+  await page.route('**/module-retry-probe.js', async (route) => {
+    fetches++;
+    if (fetches === 1) return route.abort('internetdisconnected');
+    return route.fulfill({ contentType: 'text/javascript', body: 'export const probe = 1;' });
+  });
+  // Any document of the app's origin will do; this one runs no code of the app.
+  await page.goto('/manifest.webmanifest');
+  const retried = await page.evaluate(async () => {
+    const url = '/module-retry-probe.js';
+    await import(url).catch(() => undefined);
+    return import(url).then(
+      () => true,
+      () => false,
+    );
+  });
+  return !retried;
+}
+
 test.describe('offline and online', () => {
   test.beforeEach(async ({ request }) => resetFixture(request));
 
   test('a layer whose code failed to arrive after the first screen is fetched again, and tells of the network', async ({ page, context }) => {
+    test.skip(await keepsFailedModules(page), 'this browser keeps a failed module fetch, so no page can fetch that code again');
     // The first fetch of the popups host's code fails, as on a network that drops just then.
     let failed = 0;
     await page.route(/\.js$/, async (route) => {
