@@ -53,7 +53,6 @@ async function openChatModal(page: Page, to: SeededUser): Promise<Locator> {
   return modal;
 }
 
-/** How far the chat's message area is scrolled from its end, px. */
 /** The page's websockets as they open, each marked once it has closed. */
 function watchSockets(page: Page): { closed: boolean }[] {
   const sockets: { closed: boolean }[] = [];

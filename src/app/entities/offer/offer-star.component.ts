@@ -90,17 +90,13 @@ export class OfferStarComponent {
   }
 
   likeOffer(offer: Offer): void {
-    offer.liked = true;
-    (offer.favorite ??= {}).status = FavoriteStatus.YEAP;
-    this.changes.changed();
+    this.changes.writeLike(offer, true);
     this.debounceSave(offer.uuid, SwipeDirection.YEAP);
     this.caches.reset();
   }
 
   dislikeOffer(offer: Offer): void {
-    offer.liked = false;
-    (offer.favorite ??= {}).status = FavoriteStatus.NOPE;
-    this.changes.changed();
+    this.changes.writeLike(offer, false);
     this.debounceSave(offer.uuid, SwipeDirection.NOPE);
     this.caches.reset();
   }
