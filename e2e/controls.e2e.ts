@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hostUrl } from './support';
+import { shakeLength } from './helpers';
 
 const NBSP = '\u00a0';
 const shots = 'test-results/controls';
@@ -11,28 +12,6 @@ async function openControls(page: Page, section = 'form', lang = 'en'): Promise<
 
 async function formValue(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await page.locator('#value').textContent()) ?? '{}');
-}
-
-/** How long the element carries the class "shake-x" after a tap, in ms (0 when it never does). */
-async function shakeLength(page: Page, selector: string, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate((sel) => {
-    const element = document.querySelector(sel) as HTMLElement;
-    const log: { added?: number; removed?: number } = {};
-    (window as unknown as { shake: typeof log }).shake = log;
-    new MutationObserver(() => {
-      const on = element.classList.contains('shake-x');
-      if (on && log.added === undefined) log.added = performance.now();
-      if (!on && log.added !== undefined && log.removed === undefined) log.removed = performance.now();
-    }).observe(element, { attributes: true, attributeFilter: ['class'] });
-  }, selector);
-  await tap();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { shake: { removed?: number } }).shake.removed))
-    .toBeDefined();
-  return page.evaluate(() => {
-    const log = (window as unknown as { shake: { added: number; removed: number } }).shake;
-    return log.removed - log.added;
-  });
 }
 
 test.describe('form controls', () => {

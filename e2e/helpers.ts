@@ -117,3 +117,25 @@ export async function clearanceAbove(content: Locator, bar: Locator): Promise<nu
   }, await bar.elementHandle());
   return top - bottom;
 }
+
+/** How long the element carries the class "shake-x" after a tap, in ms (0 when it never does). */
+export async function shakeLength(page: Page, selector: string, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate((sel) => {
+    const element = document.querySelector(sel) as HTMLElement;
+    const log: { added?: number; removed?: number } = {};
+    (window as unknown as { shake: typeof log }).shake = log;
+    new MutationObserver(() => {
+      const on = element.classList.contains('shake-x');
+      if (on && log.added === undefined) log.added = performance.now();
+      if (!on && log.added !== undefined && log.removed === undefined) log.removed = performance.now();
+    }).observe(element, { attributes: true, attributeFilter: ['class'] });
+  }, selector);
+  await tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shake: { removed?: number } }).shake.removed))
+    .toBeDefined();
+  return page.evaluate(() => {
+    const log = (window as unknown as { shake: { added: number; removed: number } }).shake;
+    return log.removed - log.added;
+  });
+}

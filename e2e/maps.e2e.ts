@@ -53,9 +53,15 @@ const preview = (provider: string) => `#minimaps-${provider} .frame__preview .${
 const layerButton = (provider: string) => `#minimaps-${provider} .frame__layer`;
 const layerPicture = (provider: string) => `${layerButton(provider)} .${provider}-minimap`;
 
-/** The queries of the logged GET requests of a path, in order. */
+/**
+ * The queries of the logged GET requests of a path, by their size: the pictures of one page are
+ * fetched side by side, so they may reach the server in either order.
+ */
 function queries(log: LoggedRequest[], path: string): Record<string, string>[] {
-  return callsTo(log, 'GET', path).map((entry) => entry.query);
+  const size = (query: Record<string, string>) => Number(query['w'] ?? query['size']?.split(/[x,]/)[0]);
+  return callsTo(log, 'GET', path)
+    .map((entry) => entry.query)
+    .sort((a, b) => size(b) - size(a));
 }
 
 test('the minimap pictures are asked for with each provider query and shown', async ({ page }) => {

@@ -87,8 +87,14 @@ test.describe('the offer list', () => {
     await expect(popup).toHaveCount(0);
     await expect(page.locator('.offer-list__loader')).toBeVisible();
     await expect.poll(() => pagesAsked(page)).toEqual(['1', '2', '3', '4', '4']);
-    await scrollToEnd(page);
-    await expect.poll(() => pagesAsked(page)).toEqual(['1', '2', '3', '4', '4', '4', '5']);
+    // The server has the second try before the page has its answer: a scroll that comes first
+    // finds the page still loading, so each try scrolls again.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return pagesAsked(page);
+      })
+      .toEqual(['1', '2', '3', '4', '4', '4', '5']);
     await scrollToEnd(page);
     await expect.poll(() => lastShown(page)).toBe(50);
     await expect(page.locator('offer-list [aria-posinset="50"]')).toHaveAttribute('aria-setsize', '50');

@@ -403,6 +403,11 @@ test.describe('the modal person page’s back arrow', () => {
       await page.locator('favorites-users user-tile').first().click();
       const back = page.locator('modals modal .modal__control--back');
       await expect(page.locator('modals user-page swiper-user-buttons')).toBeVisible();
+      // Measured once the modal has slid in: a box taken on the way would miss the arrow.
+      await page
+        .locator('modals .modals__item')
+        .last()
+        .evaluate((item) => Promise.all(item.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
       const box = (await back.boundingBox())!;
       // What the pointer meets at the arrow's centre is the arrow, not the page header under it.
       const hit = await page.evaluate(

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiUrl, asUser, callsTo, clearRequestLog, ownPath, receivedCalls, requestLog, resetFixture, seededUsers, signIn, stored, watchPageErrors } from './support';
+import { shakeLength } from './helpers';
 
 const { marina } = seededUsers;
 const shots = process.env['KAVI_REPORT_DIR'] ?? 'test-results';
@@ -74,9 +75,8 @@ test('"keys" asks first: "Закрыть" sends nothing, "Включить" star
   await expect(page.locator('.popup__card')).toHaveCount(0);
   await expect(page.locator('lightbox .lightbox')).toHaveCount(0);
   await clearRequestLog(request);
-  await tap(page, 2);
-  await expect(item(page, 2).locator('.toggle')).toHaveClass(/shake-x/);
-  await page.waitForTimeout(300);
+  // The shake lasts half a second: watched from the tap on, so that a slow check cannot miss it.
+  expect(await shakeLength(page, '.subscription__item:has(#f-option-2) .toggle', () => tap(page, 2))).toBeGreaterThan(0);
   expect(callsTo(await requestLog(request), 'POST', optionPath(2))).toEqual([]);
 });
 
