@@ -4,6 +4,7 @@ import {
   Component,
   OnDestroy,
   OnInit,
+  ElementRef,
   computed,
   effect,
   inject,
@@ -11,6 +12,7 @@ import {
   linkedSignal,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -38,7 +40,9 @@ export const SPINNER_LABEL = 'spinner.label';
   imports: [TranslatePipe],
   template: `@if (active()) {
     <div
+      #box
       [class]="'spinner spinner--' + currentLayout() + ' spinner--' + currentSize() + ' spinner--' + currentColor()"
+      [class.spinner--still]="hidden()"
       [style.width.px]="side()"
       [style.height.px]="side()"
       [style.color]="colorValue()"
@@ -85,6 +89,11 @@ export const SPINNER_LABEL = 'spinner.label';
     }
     .spinner--material .spinner__circle {
       animation: spinner-material-dash 1.5s ease-in-out infinite;
+    }
+    /* Out of sight it stands still: its circle is redrawn on the main thread every frame it turns. */
+    .spinner--still .spinner__svg,
+    .spinner--still .spinner__circle {
+      animation-play-state: paused;
     }
     .spinner__text {
       position: absolute;
@@ -152,6 +161,9 @@ export class SpinnerComponent implements OnInit, OnDestroy {
   protected readonly side = computed(() => SPINNER_SIZES[this.currentSize()] ?? SPINNER_SIZES.medium);
   protected readonly stroke = computed(() => SPINNER_WEIGHTS[this.currentWeight()] ?? SPINNER_WEIGHTS.bold);
   protected readonly colorValue = computed(() => SPINNER_COLORS[this.currentColor()] ?? SPINNER_COLORS.blue);
+  /** Out of the view (a list's end far below): the animation waits. */
+  protected readonly hidden = signal(false);
+  private readonly box = viewChild<ElementRef<HTMLElement>>('box');
 
   private readonly spinners = inject(SpinnerService);
   private readonly changes = inject(ChangeDetectorRef);
@@ -161,6 +173,16 @@ export class SpinnerComponent implements OnInit, OnDestroy {
     effect(() => {
       const on = this.toggle();
       untracked(() => this.active.set(on));
+    });
+    effect((onCleanup) => {
+      const box = this.box()?.nativeElement;
+      if (!box || typeof IntersectionObserver === 'undefined') return;
+      const observer = new IntersectionObserver((entries) => {
+        const entry = entries.at(-1);
+        if (entry) this.hidden.set(!entry.isIntersecting);
+      });
+      observer.observe(box);
+      onCleanup(() => observer.disconnect());
     });
   }
 
