@@ -89,6 +89,7 @@ export class CarouselEngine {
   private run = 0;
   private destroyed = false;
   private measureTimer: ReturnType<typeof setTimeout> | undefined;
+  private sizes: ResizeObserver | undefined;
   private readonly afterStep = new Set<() => void>();
 
   constructor(private readonly host: CarouselHost) {
@@ -174,17 +175,36 @@ export class CarouselEngine {
     this.layout.place(0);
   }
 
-  /** Measures on the next tick and lays the strip out at rest, unless a step or drag is placing it. */
+  /**
+   * Measures on the next tick and lays the strip out at rest, unless a step or drag is placing it.
+   * Once the container exists it is watched instead: its width comes after each layout that
+   * changes it, so a carousel just built (a list's new card) forces no layout of its own.
+   */
   measure(): void {
-    if (this.measureTimer !== undefined || this.destroyed) return;
+    if (this.watchContainer() || this.measureTimer !== undefined || this.destroyed) return;
     this.zone.runOutsideAngular(() => {
       this.measureTimer = setTimeout(() => {
         this.measureTimer = undefined;
-        if (this.destroyed) return;
+        if (this.destroyed || this.watchContainer()) return;
         this.layout.measure();
         if (!this.animation.running && !this.drag.panning) this.layout.place(0);
       }, 0);
     });
+  }
+
+  private watchContainer(): boolean {
+    if (this.sizes) return true;
+    const container = this.host.container();
+    if (!container || this.destroyed || typeof ResizeObserver === 'undefined') return false;
+    this.sizes = new ResizeObserver((entries) => {
+      const entry = entries.at(-1);
+      if (!entry || this.destroyed) return;
+      this.layout.width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+      this.layout.updateBounds();
+      if (!this.animation.running && !this.drag.panning) this.layout.place(0);
+    });
+    this.sizes.observe(container, { box: 'border-box' });
+    return true;
   }
 
   /** A tap step; refused while a step runs. */
@@ -214,6 +234,7 @@ export class CarouselEngine {
     this.destroyed = true;
     clearTimeout(this.measureTimer);
     this.measureTimer = undefined;
+    this.sizes?.disconnect();
     this.animation.stop();
     this.drag.cancel();
     this.paging.stop();
