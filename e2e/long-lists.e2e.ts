@@ -100,3 +100,60 @@ for (const list of lists) {
     expect(errors).toEqual([]);
   });
 }
+
+test.describe('paging on through the offer list', () => {
+  const offers = lists[0];
+
+  test('the spinner at the end turns only while it is in sight', async ({ page }) => {
+    // Pages from the third on never come, so the end's spinner stays once scrolled to.
+    await page.route(/\/v2\/offers\?page=([3-9]|\d\d)&/, () => undefined);
+    await signIn(page, offers.user);
+    await page.goto(offers.path);
+    const screen = page.locator(offers.screen);
+    await expect(screen.locator(offers.entry).first()).toBeVisible();
+    const turning = () =>
+      screen.locator('.offer-list__loader .spinner__circle').evaluate((circle) => {
+        const animations = circle.getAnimations();
+        return animations.length > 0 && animations.every((animation) => animation.playState === 'running');
+      });
+    // Far below the view it would redraw the whole page every frame for nothing.
+    await expect.poll(turning).toBe(false);
+    const loader = screen.locator('.offer-list__loader');
+    // The page held ahead joins the list at its end first, which moves the end further down.
+    await expect
+      .poll(async () => {
+        await screen.locator('#pageContent').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        return loader.evaluate((element) => element.getBoundingClientRect().top < innerHeight);
+      })
+      .toBe(true);
+    await expect.poll(turning).toBe(true);
+  });
+
+  test('a card drawn as the list scrolls reads no layout for its photos', async ({ page }) => {
+    test.setTimeout(90_000);
+    // Each read of a carousel's box made the browser lay the new card out at once, outside its frame.
+    await page.addInitScript(() => {
+      const read = Element.prototype.getBoundingClientRect;
+      const counts = { carousels: 0 };
+      (window as unknown as { __reads: typeof counts }).__reads = counts;
+      Element.prototype.getBoundingClientRect = function (this: Element) {
+        if (this.classList.contains('carousel__container')) counts.carousels++;
+        return read.call(this);
+      };
+    });
+    await signIn(page, offers.user);
+    await page.goto(offers.path);
+    const screen = page.locator(offers.screen);
+    await expect(screen.locator('offer-card carousel').first()).toBeVisible();
+    await pageTo(page, screen, 40);
+    await expect.poll(() => screen.locator('offer-card carousel').count()).toBeGreaterThan(2);
+    expect(await page.evaluate(() => (window as unknown as { __reads: { carousels: number } }).__reads.carousels)).toBe(0);
+
+    // The width still comes, from the layout: the next photo waits one card's width to the right.
+    const container = screen.locator('offer-card carousel .carousel__container').first();
+    const width = await container.evaluate((element) => element.getBoundingClientRect().width);
+    await expect
+      .poll(() => container.locator('.carousel__item').evaluateAll((items) => items.map((item) => (item as HTMLElement).style.transform)))
+      .toEqual(['translate(0px, 0px)', `translate(${width}px, 0px)`]);
+  });
+});
