@@ -186,8 +186,7 @@ export class CarouselEngine {
       this.measureTimer = setTimeout(() => {
         this.measureTimer = undefined;
         if (this.destroyed || this.watchContainer()) return;
-        this.layout.measure();
-        if (!this.animation.running && !this.drag.panning) this.layout.place(0);
+        this.measured();
       }, 0);
     });
   }
@@ -198,13 +197,16 @@ export class CarouselEngine {
     if (!container || this.destroyed || typeof ResizeObserver === 'undefined') return false;
     this.sizes = new ResizeObserver((entries) => {
       const entry = entries.at(-1);
-      if (!entry || this.destroyed) return;
-      this.layout.width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
-      this.layout.updateBounds();
-      if (!this.animation.running && !this.drag.panning) this.layout.place(0);
+      if (entry && !this.destroyed) this.measured(entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width);
     });
     this.sizes.observe(container, { box: 'border-box' });
     return true;
+  }
+
+  /** Takes the width (read now when not given) and lays the strip out at rest, unless a step or drag is placing it. */
+  private measured(width?: number): void {
+    this.layout.measure(width);
+    if (!this.animation.running && !this.drag.panning) this.layout.place(0);
   }
 
   /** A tap step; refused while a step runs. */

@@ -20,8 +20,9 @@ export class StripLayout {
     private readonly measureContainer: () => number,
   ) {}
 
-  measure(): void {
-    this.width = this.measureContainer();
+  /** Takes the container's width, read now unless an observer already gave it. */
+  measure(width = this.measureContainer()): void {
+    this.width = width;
     this.updateBounds();
   }
 
