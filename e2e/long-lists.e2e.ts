@@ -150,10 +150,19 @@ test.describe('paging on through the offer list', () => {
     expect(await page.evaluate(() => (window as unknown as { __reads: { carousels: number } }).__reads.carousels)).toBe(0);
 
     // The width still comes, from the layout: the next photo waits one card's width to the right.
-    const container = screen.locator('offer-card carousel .carousel__container').first();
-    const width = await container.evaluate((element) => element.getBoundingClientRect().width);
+    // Read with the photos in one go, on cards in view: the window drops cards behind the scroll.
+    const placed = () =>
+      screen.locator('offer-card carousel .carousel__container').evaluateAll((containers) =>
+        containers
+          .map((container) => ({ box: container.getBoundingClientRect(), items: [...container.querySelectorAll<HTMLElement>('.carousel__item')] }))
+          .filter(({ box, items }) => box.width > 0 && box.bottom > 0 && box.top < innerHeight && items.length > 1)
+          .map(({ box, items }) => [items[0].style.transform, items[1].style.transform].join(' ') === `translate(0px, 0px) translate(${box.width}px, 0px)`),
+      );
     await expect
-      .poll(() => container.locator('.carousel__item').evaluateAll((items) => items.map((item) => (item as HTMLElement).style.transform)))
-      .toEqual(['translate(0px, 0px)', `translate(${width}px, 0px)`]);
+      .poll(async () => {
+        const cards = await placed();
+        return cards.length > 0 && cards.every(Boolean);
+      })
+      .toBe(true);
   });
 });
