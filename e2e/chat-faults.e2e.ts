@@ -29,7 +29,9 @@ function mine(page: Page) {
 
 async function openChat(page: Page): Promise<void> {
   await page.goto(chatPath);
-  await expect(chatBubbles(page)).toHaveCount(20);
+  // The newest page of 20 is in; a long chat of short lines asks the page before at once, to fill
+  // the space drawn above the view, so 20 may be there only for a moment.
+  await expect.poll(() => chatBubbles(page).count()).toBeGreaterThanOrEqual(20);
   // Live from here on: the own channel (by the chat server's id of Marina) is subscribed.
   await expect.poll(() => chatConnections(page)).toEqual([[chatChannel(marina)]]);
 }
